@@ -1,0 +1,19 @@
+import { useScreen } from '@/engine'
+import { bind, type Requester } from './define'
+import { appManger } from './appManger'
+
+export { call, get, post, withToken, type ActionDef } from './define'
+
+/** Every server action, by controller. */
+export const actions = {
+  app: appManger,
+}
+
+export function apiFor(ctx: Requester) {
+  return bind(ctx, actions)
+}
+
+/** The actions, bound to the calling screen's lifecycle. */
+export function useApi() {
+  return apiFor(useScreen())
+}

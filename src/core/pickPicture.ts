@@ -1,0 +1,50 @@
+import type { PickedPicture, PickOptions, ScreenContext } from '@/engine'
+
+export interface PickForm {
+  title: string
+  camera: Omit<PickOptions, 'source'>
+  album: Omit<PickOptions, 'source'>
+}
+
+/** Each form's sheet title and picker options. */
+export const PICK_FORMS = {
+  boardCover: {
+    title: '上传封面',
+    camera: { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
+  boardWall: {
+    title: '上传图片',
+    camera: { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
+  articlePicture: {
+    title: '上传照片',
+    camera: { quality: 100, allowEdit: false },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
+  idCard: {
+    title: '上传照片',
+    camera: { quality: 50, allowEdit: false, preview: true },
+    album: { quality: 50, allowEdit: true, preview: true },
+  },
+  avatar: {
+    title: '上传照片',
+    camera: { quality: 50, allowEdit: false, preview: true },
+    album: { quality: 50, allowEdit: true, preview: true },
+  },
+} satisfies Record<string, PickForm>
+
+export type PickOutcome = { type: 'picked'; picture: PickedPicture } | { type: 'cancelled' } | { type: 'none' }
+
+/**
+ * The "拍照" / "手机相册" sheet, then the picker. Cancelling the sheet gives
+ * `cancelled`; a picker that returns no picture gives `none`, for the form's failure text.
+ */
+export async function pickPicture(ctx: ScreenContext, form: PickForm): Promise<PickOutcome> {
+  const sheet = await ctx.actionSheet({ title: form.title, cancelTitle: '取消', buttons: ['拍照', '手机相册'] })
+  if (sheet.buttonIndex !== 1 && sheet.buttonIndex !== 2) return { type: 'cancelled' }
+  const source = sheet.buttonIndex === 1 ? 'camera' : 'album'
+  const result = await ctx.pickPicture({ source, ...(source === 'camera' ? form.camera : form.album) })
+  return result.type === 'picked' ? result : { type: 'none' }
+}

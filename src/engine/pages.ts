@@ -1,0 +1,39 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+let loaders: Record<string, PageLoader> = {}
+const components = new Map<string, Component>()
+let loading: Promise<unknown>[] = []
+
+/** Settles once every page module asked for so far has loaded. */
+export async function pagesLoaded(): Promise<void> {
+  while (loading.length > 0) {
+    const now = loading
+    loading = []
+    await Promise.allSettled(now)
+  }
+}
+
+export function setPages(table: Record<string, PageLoader>): void {
+  loaders = table
+  components.clear()
+}
+
+export function hasPage(page: string): boolean {
+  return Object.prototype.hasOwnProperty.call(loaders, page)
+}
+
+export function pageComponent(page: string): Component | undefined {
+  let c = components.get(page)
+  if (!c && hasPage(page)) {
+    const load = loaders[page]
+    c = defineAsyncComponent(() => {
+      const p = load()
+      loading.push(p)
+      return p as Promise<Component>
+    })
+    components.set(page, c)
+  }
+  return c
+}

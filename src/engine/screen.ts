@@ -1,0 +1,263 @@
+import { inject, type InjectionKey } from 'vue'
+import * as dialogs from './dialogs'
+import { platform } from './platform'
+import { getStored, setStored } from './storage'
+import type {
+  ActionSheetOptions,
+  AudioResult,
+  ConfirmOptions,
+  DialogAnswer,
+  HookFn,
+  HookTarget,
+  HttpRequest,
+  HttpResult,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageParam,
+  PermissionName,
+  PickOptions,
+  PickResult,
+  ProgressOptions,
+  PromptOptions,
+  SaveResult,
+  ScreenToastOptions,
+  Size,
+  ToastOptions,
+} from './types'
+import * as wm from './windows'
+
+export interface ScrollState {
+  scrollTop: number
+  clientHeight: number
+  scrollHeight: number
+}
+
+/**
+ * What a page gets from the window or frame that hosts it. Everything started
+ * through it (timers, requests, listeners, hooks) ends when the screen closes.
+ */
+export interface ScreenContext {
+  readonly win: string
+  readonly frame: string | undefined
+  readonly page: string
+  readonly pageParam: PageParam
+  readonly closed: boolean
+
+  openWin(opts: OpenWinOptions): void
+  /** Closes the named window, or this screen's own window. */
+  closeWin(name?: string): void
+  closeToWin(name: string): void
+  /** Opens a frame in this screen's window. */
+  openFrame(opts: OpenFrameOptions): void
+  closeFrame(name: string): void
+  offerHook(name: string, fn: HookFn): void
+  runHook(target: HookTarget, name: string, ...args: unknown[]): void
+
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(handle: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(handle: number | undefined): void
+  /** The completion of a request whose screen has closed never arrives. */
+  request(req: HttpRequest): Promise<HttpResult>
+
+  toast(opts: ToastOptions | string): void
+  screenToast(opts: ScreenToastOptions): void
+  hideScreenToast(): void
+  showProgress(opts: ProgressOptions): void
+  hideProgress(): void
+  confirm(opts: ConfirmOptions): Promise<DialogAnswer>
+  prompt(opts: PromptOptions): Promise<DialogAnswer>
+  actionSheet(opts: ActionSheetOptions): Promise<DialogAnswer>
+
+  getStored(key: string): unknown
+  setStored(key: string, value: unknown): void
+
+  winSize(): Size
+  frameSize(): Size
+  deviceModel(): string
+  /** Places a header below the status bar and returns its height in px (0 without a header). */
+  fixStatusBar(header: HTMLElement | null | undefined): number
+
+  pickPicture(opts: PickOptions): Promise<PickResult>
+  hasPermission(name: PermissionName): Promise<boolean>
+  requestPermissions(names: PermissionName[]): Promise<{ name: PermissionName; granted: boolean }[]>
+  copyText(text: string): Promise<boolean>
+  savePicture(url: string): Promise<SaveResult>
+  openUrl(url: string): boolean
+  playAudio(url: string): Promise<AudioResult>
+
+  /** The element that scrolls this screen. */
+  scrollElement(): HTMLElement | null
+  onScroll(fn: (s: ScrollState) => void): void
+  /** The engine's scrolled-to-bottom event: within `threshold` px of the bottom. */
+  onScrollBottom(fn: () => void, threshold?: number): void
+  scrollToTop(): void
+  /** Pull-to-refresh; call the given `done` when the refresh has ended. */
+  onPullRefresh(fn: (done: () => void) => void): void
+  onClose(fn: () => void): void
+}
+
+export const screenKey: InjectionKey<ScreenContext> = Symbol('screen')
+
+export function useScreen(): ScreenContext {
+  const ctx = inject(screenKey)
+  if (!ctx) throw new Error('useScreen() outside a screen')
+  return ctx
+}
+
+interface HostHooks {
+  element(): HTMLElement | null
+  windowElement(): HTMLElement | null
+  pull: { fn: ((done: () => void) => void) | null }
+}
+
+export function createScreenContext(
+  where: { win: string; frame?: string; page: string; pageParam: PageParam },
+  host: HostHooks,
+): ScreenContext & { dispose(): void; emitScroll(): void } {
+  const owner = Symbol(where.page)
+  const self: HookTarget = { win: where.win, frame: where.frame }
+  const timeouts = new Set<number>()
+  const intervals = new Set<number>()
+  const scrollFns: ((s: ScrollState) => void)[] = []
+  const bottomFns: { fn: () => void; threshold: number; armed: boolean }[] = []
+  const closeFns: (() => void)[] = []
+  let closed = false
+
+  const alive = <T>(p: Promise<T>): Promise<T> =>
+    new Promise((resolve) => {
+      void p.then((v) => {
+        if (!closed) resolve(v)
+      })
+    })
+
+  const ctx = {
+    win: where.win,
+    frame: where.frame,
+    page: where.page,
+    pageParam: where.pageParam,
+    get closed() {
+      return closed
+    },
+    openWin: (opts: OpenWinOptions) => wm.openWin(opts),
+    closeWin: (name?: string) => wm.closeWin(name ?? where.win),
+    closeToWin: (name: string) => wm.closeToWin(name),
+    openFrame: (opts: OpenFrameOptions) => wm.openFrame(where.win, opts),
+    closeFrame: (name: string) => wm.closeFrame(where.win, name),
+    offerHook(name: string, fn: HookFn) {
+      if (!closed) wm.offerHook(self, owner, name, fn)
+    },
+    runHook: (target: HookTarget, name: string, ...args: unknown[]) => wm.runHook(target, name, ...args),
+
+    setTimeout(fn: () => void, ms: number) {
+      const h = window.setTimeout(() => {
+        timeouts.delete(h)
+        if (!closed) fn()
+      }, ms)
+      timeouts.add(h)
+      return h
+    },
+    clearTimeout(h: number | undefined) {
+      if (h === undefined) return
+      window.clearTimeout(h)
+      timeouts.delete(h)
+    },
+    setInterval(fn: () => void, ms: number) {
+      const h = window.setInterval(() => {
+        if (!closed) fn()
+      }, ms)
+      intervals.add(h)
+      return h
+    },
+    clearInterval(h: number | undefined) {
+      if (h === undefined) return
+      window.clearInterval(h)
+      intervals.delete(h)
+    },
+    request: (req: HttpRequest) => alive(platform().request(req)),
+
+    toast: (opts: ToastOptions | string) => dialogs.toast(typeof opts === 'string' ? { msg: opts } : opts),
+    screenToast: (opts: ScreenToastOptions) => dialogs.screenToast(opts),
+    hideScreenToast: () => dialogs.hideScreenToast(),
+    showProgress: (opts: ProgressOptions) => dialogs.showProgress(opts),
+    hideProgress: () => dialogs.hideProgress(),
+    confirm: (opts: ConfirmOptions) => alive(dialogs.confirm(opts)),
+    prompt: (opts: PromptOptions) => alive(dialogs.prompt(opts)),
+    actionSheet: (opts: ActionSheetOptions) => alive(dialogs.actionSheet(opts)),
+
+    getStored,
+    setStored,
+
+    winSize(): Size {
+      const el = host.windowElement()
+      return { width: el?.clientWidth || window.innerWidth, height: el?.clientHeight || window.innerHeight }
+    },
+    frameSize(): Size {
+      const el = host.element()
+      return { width: el?.clientWidth || window.innerWidth, height: el?.clientHeight || window.innerHeight }
+    },
+    deviceModel: () => platform().deviceModel(),
+    fixStatusBar(header: HTMLElement | null | undefined) {
+      if (!header) return 0
+      const bar = platform().statusBarHeight()
+      header.style.paddingTop = bar + 'px'
+      return header.offsetHeight
+    },
+
+    pickPicture: (opts: PickOptions) => alive(platform().pickPicture(opts)),
+    hasPermission: (name: PermissionName) => alive(platform().hasPermission(name)),
+    requestPermissions: (names: PermissionName[]) => alive(platform().requestPermissions(names)),
+    copyText: (text: string) => alive(platform().copyText(text)),
+    savePicture: (url: string) => alive(platform().savePicture(url)),
+    openUrl: (url: string) => platform().openUrl(url),
+    playAudio: (url: string) => alive(platform().playAudio(url)),
+
+    scrollElement: () => host.element(),
+    onScroll(fn: (s: ScrollState) => void) {
+      scrollFns.push(fn)
+    },
+    onScrollBottom(fn: () => void, threshold = 0) {
+      bottomFns.push({ fn, threshold, armed: true })
+    },
+    scrollToTop() {
+      host.element()?.scrollTo({ top: 0 })
+    },
+    onPullRefresh(fn: (done: () => void) => void) {
+      host.pull.fn = fn
+    },
+    onClose(fn: () => void) {
+      closeFns.push(fn)
+    },
+
+    emitScroll() {
+      const el = host.element()
+      if (!el || closed) return
+      const s: ScrollState = { scrollTop: el.scrollTop, clientHeight: el.clientHeight, scrollHeight: el.scrollHeight }
+      for (const fn of scrollFns) fn(s)
+      const atBottomBy = s.scrollHeight - (s.scrollTop + s.clientHeight)
+      for (const b of bottomFns) {
+        // Fires once on reaching the bottom and again only after leaving it.
+        if (atBottomBy <= b.threshold) {
+          if (b.armed) {
+            b.armed = false
+            b.fn()
+          }
+        } else b.armed = true
+      }
+    },
+    dispose() {
+      if (closed) return
+      closed = true
+      timeouts.forEach((h) => window.clearTimeout(h))
+      intervals.forEach((h) => window.clearInterval(h))
+      timeouts.clear()
+      intervals.clear()
+      scrollFns.length = 0
+      bottomFns.length = 0
+      host.pull.fn = null
+      wm.withdrawHooks(self, owner)
+      for (const fn of closeFns.splice(0)) fn()
+    },
+  }
+  return ctx
+}

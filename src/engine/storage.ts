@@ -1,0 +1,21 @@
+import { platform } from './platform'
+
+/** A stored value that does not parse reads as absent. */
+export function getStored(key: string): unknown {
+  let raw: string | null
+  try {
+    raw = platform().kv.getItem(key)
+  } catch {
+    return undefined
+  }
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+export function setStored(key: string, value: unknown): void {
+  platform().kv.setItem(key, JSON.stringify(value))
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpResult, ScreenContext, ScrollState } from '@/engine'
+import { reachedBottom, usePagedList, type BottomForm } from '@/core/paging'
+
+const s = (scrollTop: number, clientHeight: number, scrollHeight: number): ScrollState => ({ scrollTop, clientHeight, scrollHeight })
+
+describe('reaching the bottom', () => {
+  it.each<[string, BottomForm, ScrollState, boolean]>([
+    ['exact at the bottom', { form: 'exact' }, s(500, 300, 800), true],
+    ['exact one pixel above', { form: 'exact' }, s(499, 300, 800), false],
+    ['exact with fractions that round equal', { form: 'exact' }, s(499.6, 300.2, 800), true],
+    ['margin 99 inside', { form: 'margin', px: 99 }, s(402, 300, 800), true],
+    ['margin 99 just outside', { form: 'margin', px: 99 }, s(400, 300, 800), false],
+    ['margin 150', { form: 'margin', px: 150 }, s(350, 300, 800), true],
+  ])('%s', (_n, form, state, hit) => expect(reachedBottom(form, state)).toBe(hit))
+})
+
+/** A screen stand-in that records scroll listeners and lets a test answer page requests by hand. */
+function harness() {
+  const scroll: ((s: ScrollState) => void)[] = []
+  const overlay: string[] = []
+  const ctx = {
+    onScroll: (fn: (s: ScrollState) => void) => scroll.push(fn),
+    onScrollBottom: () => {},
+    showProgress: (o: { title: string }) => overlay.push('show ' + o.title),
+    hideProgress: () => overlay.push('hide'),
+  } as unknown as ScreenContext
+  const pending: { page: number; answer: (r: HttpResult) => void }[] = []
+  const load = (page: number) => new Promise<HttpResult>((answer) => pending.push({ page, answer }))
+  const bottom = () => scroll.forEach((fn) => fn(s(500, 300, 800)))
+  const page = (n: number, totalPage: number, rows: unknown[], totalCount = 25): HttpResult => ({
+    type: 'reply',
+    data: { list: rows, retPage: { totalCount, totalPage, currentPage: n } },
+  })
+  return { ctx, pending, load, bottom, page, overlay }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('a paged list', () => {
+  it('shows neither rows nor the empty state before the first reply, then the empty state', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    void list.reload()
+    expect(list.empty.value).toBe(false)
+    expect(list.rows.value).toEqual([])
+    h.pending[0].answer(h.page(1, 0, [], 0))
+    await tick()
+    expect(list.empty.value).toBe(true)
+    expect(h.overlay).toEqual(['show 努力加载中...', 'hide'])
+  })
+
+  it('appends later pages, asks one page at a time and nothing past the last', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    void list.reload()
+    h.pending[0].answer(h.page(1, 2, ['a', 'b']))
+    await tick()
+    h.bottom()
+    h.bottom()
+    expect(h.pending.map((p) => p.page)).toEqual([1, 2])
+    h.pending[1].answer(h.page(2, 2, ['c']))
+    await tick()
+    expect(list.rows.value).toEqual(['a', 'b', 'c'])
+    h.bottom()
+    expect(h.pending).toHaveLength(2)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a failed page leaves rows and paging alone, so the next bottom asks for it again', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    void list.reload()
+    h.pending[0].answer(h.page(1, 3, ['a']))
+    await tick()
+    h.bottom()
+    h.pending[1].answer({ type: 'failed', error: 'offline' })
+    await tick()
+    expect(list.rows.value).toEqual(['a'])
+    expect(list.retPage.value.currentPage).toBe(1)
+    h.bottom()
+    expect(h.pending[2].page).toBe(2)
+  })
+
+  it('drops a reply that comes after the list was reloaded', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    void list.reload()
+    void list.reload()
+    h.pending[1].answer(h.page(1, 1, ['new']))
+    await tick()
+    h.pending[0].answer(h.page(1, 1, ['old']))
+    await tick()
+    expect(list.rows.value).toEqual(['new'])
+  })
+
+  it('own lists append every page, page 1 included, and never the same page twice', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'margin', px: 99 }, appendEvery: true })
+    void list.reload()
+    h.pending[0].answer(h.page(1, 2, ['a']))
+    await tick()
+    h.bottom()
+    // The server answers page 2 claiming it is page 1 again: a page already held.
+    h.pending[1].answer(h.page(2, 2, ['b']))
+    await tick()
+    expect(list.rows.value).toEqual(['a', 'b'])
+  })
+})

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+// In dev, the stand-in server (npm run serve) answers the API, website and storage paths.
+const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  server: {
+    proxy: {
+      '/thinkphp': standIn,
+      '/index.php': standIn,
+      '/Application': standIn,
+      '/storage': standIn,
+      '/dictvoice': standIn,
+    },
+  },
+})
