@@ -1,0 +1,74 @@
+import { hashPassword, randomText, verifyPassword } from '../passwords.ts'
+import { startSession, users, type UserRow } from '../users.ts'
+import { postOnly, type ActionTable } from './types.ts'
+
+const chars = (text: string) => [...text].length
+
+// Same rules as the registration form, so a request that skips the form is held to them too.
+function registrationError(username: string, tel: string, email: string, password: string): string | undefined {
+  if (chars(username) < 2 || chars(username) > 10) return '用户名格式错误，长度在2~10之间'
+  if (tel && !/^1[34578]\d{9}$/.test(tel)) return '电话格式错误，请输入手机号码'
+  if (email && !email.includes('@')) return '邮箱格式错误，请仔细验证'
+  if (chars(password) < 6 || chars(password) > 11) return '密码格式错误，长度在6~11之间'
+  return undefined
+}
+
+// The login field takes an account number, nickname, e-mail or phone.
+const answersTo = (user: UserRow, name: string) =>
+  user.loginname === name || user.nickname === name || user.tel === name || user.email === name
+
+export const AppManger: ActionTable = {
+  do_login: postOnly(async ({ values }, ctx) => {
+    const name = (values.username ?? '').trim()
+    const password = values.password ?? ''
+    if (!name || !password) return { code: 400, msg: '用户名或者密码不能为空' }
+    for (const user of users(ctx.store).filter((u) => answersTo(u, name))) {
+      if (await verifyPassword(password, user.password_hash)) {
+        return { code: 200, msg: [ctx.userRecord(user, startSession(ctx.store, user))] }
+      }
+    }
+    return { code: 400, msg: '用户名或者密码错误' }
+  }),
+
+  do_registe: postOnly(async ({ values }, ctx) => {
+    const username = (values.username ?? '').trim()
+    const tel = (values.tel ?? '').trim()
+    const email = (values.email ?? '').trim()
+    const password = values.password ?? ''
+    const invalid = registrationError(username, tel, email, password)
+    if (invalid) return { code: 400, msg: invalid }
+    const passwordHash = await hashPassword(password)
+    // Checked after the hash is ready, so no other registration slips in between check and insert.
+    const table = users(ctx.store)
+    if (table.find((u) => answersTo(u, username))) return { code: 409, msg: '用户名已存在' }
+    if (tel && table.find((u) => answersTo(u, tel))) return { code: 409, msg: '该手机号已被注册' }
+    if (email && table.find((u) => answersTo(u, email))) return { code: 409, msg: '该邮箱已被注册' }
+    const user = table.insert({
+      nickname: username,
+      loginname: '', // numbered below, once the id is known
+      tel,
+      email,
+      image: [],
+      cover: '',
+      state: 1,
+      realname: '',
+      card: '',
+      comment_count: 0,
+      support_count: 0,
+      shouchang_count: 0,
+      jubao_count: 0,
+      new_count: 0,
+      password_hash: passwordHash,
+      password_stamp: randomText(),
+    })
+    // An account number of our own, so whatever was typed as user name (a phone, say) never shows as it.
+    user.loginname = `velmar${1000 + user.id}`
+    return { code: 200, msg: [ctx.userRecord(user, startSession(ctx.store, user))] }
+  }),
+
+  // The avatar is public, so no token is needed.
+  get_head_img: ({ values }, ctx) => {
+    const photo = users(ctx.store).get(values.userid)?.image[0]?.photosrc
+    return photo ? { url: ctx.fileUrl(photo) } : { msg: '暂无头像' }
+  },
+}

@@ -1,0 +1,17 @@
+import { AppManger } from './AppManger.ts'
+import type { ActionEntry, ActionTable } from './types.ts'
+
+/**
+ * Every action by module and controller. To add a controller, write
+ * `actions/<Controller>.ts` exporting an ActionTable and list it here.
+ */
+export const modules: Record<string, Record<string, ActionTable>> = {
+  Appcollection: { AppManger },
+}
+
+/** Only names the tables really hold; inherited names such as "constructor" are unknown. */
+export function findAction(module: string, controller: string, action: string): ActionEntry | undefined {
+  const controllers = Object.hasOwn(modules, module) ? modules[module] : undefined
+  const table = controllers && Object.hasOwn(controllers, controller) ? controllers[controller] : undefined
+  return table && Object.hasOwn(table, action) ? table[action] : undefined
+}

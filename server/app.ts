@@ -1,0 +1,146 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { findAction } from './actions/index.ts'
+import type { ActionContext } from './actions/types.ts'
+import { InputError, readInput } from './input.ts'
+import { storagePictures, websitePictures, type Picture } from './pictures.ts'
+import { Refusal, type Reply } from './reply.ts'
+import { serveFile } from './static.ts'
+import { loadFixtures, Store } from './store.ts'
+import { Uploads } from './uploads.ts'
+import { authUser, publicUser, requireUser, userRecord } from './users.ts'
+
+export interface StandInOptions {
+  /** Enables POST /__test/reset and keeps the console quiet. */
+  testMode: boolean
+  /** The built app (vite's dist/). */
+  distDir: string
+  /** Log method and path of each request; defaults to on outside test mode. */
+  log?: boolean
+}
+
+const API_PREFIX = '/thinkphp/index.php/'
+const WEBSITE_IMAGES = '/Application/Qiantai/Public/images/'
+const STORAGE = '/storage/'
+
+const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' }
+
+function sendJson(res: ServerResponse, status: number, body: Reply, extra: Record<string, string> = {}): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, {
+    ...COMMON_HEADERS,
+    ...extra,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  })
+  res.end(text)
+}
+
+function sendPicture(res: ServerResponse, picture: Picture, head: boolean): void {
+  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.body.length })
+  res.end(head ? undefined : picture.body)
+}
+
+function notFound(res: ServerResponse, text = 'Not found'): void {
+  res.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** "http://<host>" from the Host header, which ends up in picture addresses: anything odd is replaced. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host
+  if (host && HOST.test(host)) return `http://${host}`
+  const address = req.socket.localAddress ?? '127.0.0.1'
+  const shown = address.includes(':') ? `[${address}]` : address
+  return `http://${shown}:${req.socket.localPort ?? 80}`
+}
+
+function contextFor(req: IncomingMessage, store: Store, uploads: Uploads): ActionContext {
+  const origin = originOf(req)
+  const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
+  return {
+    store,
+    uploads,
+    origin,
+    fileUrl,
+    authUser: (values) => authUser(store, values),
+    requireUser: (values) => requireUser(store, values),
+    publicUser: (row) => publicUser(row, fileUrl),
+    userRecord: (row, token) => userRecord(row, token, fileUrl),
+  }
+}
+
+export function createStandIn(opts: StandInOptions): Server {
+  const log = opts.log ?? !opts.testMode
+  const store = new Store(loadFixtures())
+  const uploads = new Uploads()
+  const website = websitePictures()
+  const storage = storagePictures()
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const [module = '', controller = '', action = '', ...rest] = url.pathname.slice(API_PREFIX.length).split('/')
+    const entry = rest.length === 0 ? findAction(module, controller, action) : undefined
+    if (!entry) return sendJson(res, 404, { code: 404, msg: '未知操作' })
+    const method = req.method ?? 'GET'
+    const postOnly = typeof entry !== 'function'
+    if (postOnly ? method !== 'POST' : method !== 'GET' && method !== 'POST') {
+      // Passwords must never arrive in a URL, so these are not even read.
+      return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: postOnly ? 'POST' : 'GET, POST' })
+    }
+    const run = typeof entry === 'function' ? entry : entry.run
+    try {
+      const input = await readInput(req, url)
+      sendJson(res, 200, await run(input, contextFor(req, store, uploads)))
+    } catch (error) {
+      if (error instanceof Refusal) return sendJson(res, 200, error.reply)
+      if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
+      if (log) console.error(`${module}/${controller}/${action} failed:`, error)
+      sendJson(res, 500, { code: 500, msg: '服务器错误' })
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const path = url.pathname
+    const method = req.method ?? 'GET'
+    if (log) console.log(`${method} ${path}`)
+
+    if (path.startsWith(API_PREFIX)) return api(req, res, url)
+
+    if (opts.testMode && path === '/__test/reset') {
+      if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
+      store.reset()
+      uploads.clear()
+      return sendJson(res, 200, { code: 200 })
+    }
+
+    // Everything else is read-only; other methods find nothing here.
+    if (method !== 'GET' && method !== 'HEAD') return notFound(res)
+    const head = method === 'HEAD'
+
+    // Pictures are looked up by name in memory; the path never touches the file system.
+    if (path.startsWith(WEBSITE_IMAGES)) {
+      const picture = website.get(path.slice(WEBSITE_IMAGES.length))
+      return picture ? sendPicture(res, picture, head) : notFound(res)
+    }
+    if (path.startsWith(STORAGE)) {
+      const name = path.slice(STORAGE.length)
+      const picture = name.startsWith('uploads/') ? uploads.get(name.slice('uploads/'.length)) : storage.get(name)
+      return picture ? sendPicture(res, picture, head) : notFound(res)
+    }
+
+    if (!(await serveFile(opts.distDir, path, res, head))) {
+      notFound(res, path === '/' ? 'Not found: build the app first (npm run build)' : undefined)
+    }
+  }
+
+  return createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (log) console.error('request failed:', error)
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器错误' })
+      else res.destroy()
+    })
+  })
+}
