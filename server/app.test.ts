@@ -21,7 +21,7 @@ async function call(action: string, method: 'GET' | 'POST', values: Values, body
     init = { method, body: form }
   }
   const res = await fetch(url, init)
-  return { status: res.status, reply: (await res.json()) as Record<string, any> }
+  return { status: res.status, reply: (await res.json()) as Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are probed field by field
 }
 
 const login = (username: string, password: string, body: Body = 'form') => call('do_login', 'POST', { username, password }, body)

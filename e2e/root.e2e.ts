@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+
+describe('opening the app at phone size', { timeout: 60_000 }, () => {
+  let standIn: StandIn
+  let phone: Phone
+
+  before(async () => {
+    standIn = await startStandIn()
+    phone = await launchPhone()
+  })
+
+  after(async () => {
+    await phone?.close()
+    await standIn?.close()
+  })
+
+  it('shows the root window filling the screen, with the three tabs', async () => {
+    const { page } = phone
+    await page.goto(`${standIn.base}/`)
+    const root = page.locator('[data-win="root"]')
+    await root.waitFor({ state: 'visible' })
+    assert.equal(await root.count(), 1, 'exactly one root window')
+
+    const box = await root.boundingBox()
+    assert.ok(box, 'root window has a box')
+    assert.equal(Math.round(box.width), 390)
+    assert.equal(Math.round(box.height), 844)
+
+    for (const label of ['首页', '发布', '我的']) {
+      await root.getByText(label, { exact: true }).first().waitFor({ state: 'visible' })
+    }
+    await shot(page, 'root')
+  })
+
+  it('loads without console or page errors', () => {
+    assert.deepEqual(phone.errors, [])
+  })
+})
