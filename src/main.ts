@@ -1,7 +1,8 @@
 import { setDeviceModelSetting, startEngine } from '@/engine'
 import { PAGES } from '@/core/registry'
 import { settings } from '@/core/settings'
-import { WIN } from '@/core/windows'
+import { APP_CONFIG, ENTRY } from '@/shell/appConfig'
 
 setDeviceModelSetting(settings.deviceModel)
-startEngine({ el: '#app', pages: PAGES, entry: WIN.root })
+document.title = APP_CONFIG.name
+startEngine({ el: '#app', pages: PAGES, entry: ENTRY })

@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openWin } from '@/engine/windows'
+import { mountPage, type TestScreen } from '../helpers/screen'
+
+const DATA = {
+  tuisong_data: {
+    geyan: [
+      { id: 301, muluid: 94, title: '', author: '孔子', reference: '《论语》', content: '<p>学而不思则罔</p>' },
+      { id: 302, muluid: 92, content: '<p>第二条</p>' },
+    ],
+    duanluo: [{ id: 311, muluid: '103', title: '荷塘月色', author: '', reference: '《荷塘月色》', content: '<b>曲曲折折</b>的荷塘' }],
+    duanzi: [{ id: 321, muluid: 111, title: '早起', content: '闹钟响了三遍' }],
+  },
+  pinpai_data: [{ id: 1, name: '青山茶舍', owner: '杭州青山茶业有限公司', image_url: 'http://pic.test/b.png' }],
+  fengyun_data: [
+    { id: 11, title: '流浪地球2', rate: 9.4, summary: '太阳即将毁灭', cover: 'http://pic.test/1.png', tags: ['科幻', '灾难', '国产', '特效', '太空', '冒险', '热血'], path: [{ id: 1 }] },
+    { id: 12, title: '三体', rate: '9.1', summary: '红岸工程', tags: [], path: [{ id: '8' }] },
+    { id: 13, title: '苏轼', path: [{ id: 25 }] },
+    { id: 14, title: '向往的生活', path: [{ id: '20' }] },
+    { id: 15, title: '哪吒', path: [{ id: 37 }] },
+    { id: 16, title: '原神', path: [{ id: 61 }] },
+    { id: 17, title: '平凡之路', path: [{ id: '62' }] },
+    { id: 18, title: '无名', path: [{ id: 999 }] },
+    { id: 19, title: '无路' },
+  ],
+}
+
+let screen: TestScreen | undefined
+afterEach(() => {
+  screen?.unmount()
+  screen = undefined
+})
+
+async function home(reply: unknown = { data: DATA }, stored?: Record<string, unknown>) {
+  screen = await mountPage('home/main', { win: 'root', frame: 'home', replies: { get_index_tuisong: reply }, stored })
+  return screen
+}
+const el = (s: TestScreen, sel: string) => (s.wrapper.element as HTMLElement).querySelector<HTMLElement>(sel)
+const boardRow = (s: TestScreen, title: string) =>
+  [...(s.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.home-board-row')].find((r) => r.querySelector('.home-board-title')?.textContent === title)!
+const top = (s: TestScreen) => s.win(s.wins().at(-1)!)
+
+describe('loading', () => {
+  it('asks once with no values and stores the whole data under all_data', async () => {
+    const s = await home()
+    const sent = s.platform.sent.filter((r) => r.path.endsWith('/get_index_tuisong'))
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/thinkphp/index.php/Appcollection/AppManger/get_index_tuisong', values: {} })
+    expect(s.stored('all_data')).toEqual(DATA)
+  })
+
+  // Sanitizing itself is checked in Chromium: DOMPurify does not work under happy-dom.
+  it('shows the first saying, passage and joke with their by-lines and markup', async () => {
+    const s = await home()
+    const saying = el(s, '[data-item="geyan"]')!
+    expect(saying.textContent).toContain('学而不思则罔')
+    expect(saying.textContent).not.toContain('第二条')
+    expect(saying.querySelector('.home-geyan-by')?.textContent).toBe('——孔子')
+    const passage = el(s, '[data-item="duanluo"]')!
+    expect(passage.querySelector('.home-push-title')?.textContent).toBe('荷塘月色')
+    expect(passage.querySelector('.home-push-by')?.textContent).toBe('《荷塘月色》')
+    expect(passage.textContent).toContain('曲曲折折的荷塘')
+    const joke = el(s, '[data-item="duanzi"]')!
+    expect(joke.querySelector('.home-push-by')?.textContent).toBe('')
+  })
+
+  it('shows the brand and the board rows with at most five tags', async () => {
+    const s = await home()
+    expect(el(s, '[data-item="pinpai"]')?.textContent).toContain('青山茶舍')
+    expect(el(s, '[data-item="pinpai"]')?.textContent).toContain('杭州青山茶业有限公司')
+    expect(el(s, '.home-brand-img')?.getAttribute('src')).toBe('http://pic.test/b.png')
+    const first = boardRow(s, '流浪地球2')
+    expect(first.querySelector('.home-board-rate')?.textContent).toBe('9.4')
+    expect([...first.querySelectorAll('.home-tag')].map((t) => t.textContent)).toEqual(['科幻', '灾难', '国产', '特效', '太空'])
+    expect(boardRow(s, '三体').querySelector('.home-board-tags')).toBeNull()
+  })
+
+  it.each([
+    ['a failed request', { type: 'failed', error: 'offline' }],
+    ['a reply without data', { code: 200 }],
+  ])('after %s shows empty sections and stores nothing', async (_, reply) => {
+    const s = await home(reply, { all_data: 'old' })
+    expect(s.stored('all_data')).toBe('old')
+    expect(el(s, '.home-geyan-by')).toBeNull()
+    expect((s.wrapper.element as HTMLElement).querySelectorAll('.home-board-row')).toHaveLength(0)
+    await s.click('[data-item="geyan"]')
+    await s.click('[data-item="pinpai"]')
+    expect(s.wins()).toEqual(['root'])
+  })
+
+  it('leaves an item empty when its list is empty, and tapping it opens nothing', async () => {
+    const s = await home({ data: { ...DATA, tuisong_data: { ...DATA.tuisong_data, duanzi: [] }, pinpai_data: [] } })
+    expect(el(s, '[data-item="duanzi"]')?.textContent).toBe('')
+    await s.click('[data-item="duanzi"]')
+    await s.click('[data-item="pinpai"]')
+    expect(s.wins()).toEqual(['root'])
+  })
+})
+
+describe('openers', () => {
+  it.each([
+    ['品牌汇', 'pinpai', 'home/main/pinpai/pinpai_index'],
+    ['沧海拾遗', 'tuisong', 'home/main/tuisong/tuisong_index'],
+    ['风云榜', 'fengyun', 'home/main/fengyunbang/fengyun_index'],
+    ['是非之地', 'tucao', 'home/main/tucao/tucao_index'],
+    ['单词记忆', 'danci', 'home/main/danci/main'],
+  ])('the grid cell %s opens %s', async (label, name, page) => {
+    const s = await home()
+    await s.click(label)
+    expect(s.wins()).toEqual(['root', name])
+    expect(top(s)).toMatchObject({ page, pageParam: {} })
+  })
+
+  it('the wide picture only says it is not open yet', async () => {
+    const s = await home()
+    await s.click('.home-wide')
+    expect(s.toast()).toBe('暂未开放，敬请期待')
+    expect(s.wins()).toEqual(['root'])
+  })
+
+  it.each([
+    ['geyan', 'template_001', 301],
+    ['duanluo', 'template_004', 311],
+    ['duanzi', 'template_001', 321],
+  ])('the %s item opens its push view anew with articleId alone', async (item, template, id) => {
+    const s = await home()
+    const page = 'home/main/tuisong/tuisong_template/' + template
+    openWin({ name: 'pinpai_info', page })
+    await s.flush()
+    const before = s.win('pinpai_info')!.key
+    await s.click(`[data-item="${item}"]`)
+    expect(s.wins()).toEqual(['root', 'pinpai_info'])
+    expect(s.win('pinpai_info')).toMatchObject({ page, pageParam: { articleId: id } })
+    expect(s.win('pinpai_info')!.key).not.toBe(before)
+  })
+
+  it('the brand opens the brand view with pinpai_id, without reload', async () => {
+    const s = await home()
+    openWin({ name: 'pinpai_info', page: 'home/main/pinpai/pinpai_info', pageParam: { pinpai_id: 1 } })
+    await s.flush()
+    const before = s.win('pinpai_info')!.key
+    await s.click('[data-item="pinpai"]')
+    expect(s.win('pinpai_info')).toMatchObject({ page: 'home/main/pinpai/pinpai_info', pageParam: { pinpai_id: 1 }, key: before })
+    expect(s.wins()).toEqual(['root', 'pinpai_info'])
+  })
+
+  it.each([
+    ['流浪地球2', 'article_info_yule', 11, '#ff0000'],
+    ['向往的生活', 'article_info_yule', 14, '#ff0000'],
+    ['哪吒', 'article_info_yule', 15, '#ff0000'],
+    ['三体', 'article_info_xiaoshuo', 12, undefined],
+    ['苏轼', 'article_info_people', 13, undefined],
+  ])('the board row %s opens %s', async (title, win, id, bg) => {
+    const s = await home()
+    boardRow(s, title).click()
+    await s.flush()
+    expect(s.wins()).toEqual(['root', win])
+    expect(top(s)).toMatchObject({ page: 'home/main/fengyunbang/' + win, pageParam: { article_id: id }, bgColor: bg })
+  })
+
+  it('a board row opens its view without reload', async () => {
+    const s = await home()
+    openWin({ name: 'article_info_people', page: 'home/main/fengyunbang/article_info_people', pageParam: { article_id: 13 } })
+    await s.flush()
+    const before = s.win('article_info_people')!.key
+    boardRow(s, '苏轼').click()
+    await s.flush()
+    expect(s.win('article_info_people')!.key).toBe(before)
+  })
+
+  it.each(['原神', '平凡之路', '无名', '无路'])('the board row %s opens nothing', async (title) => {
+    const s = await home()
+    boardRow(s, title).click()
+    await s.flush()
+    expect(s.wins()).toEqual(['root'])
+  })
+})
