@@ -1,0 +1,46 @@
+import { ref } from 'vue'
+import type { HttpResult, ScreenContext } from '@/engine'
+import { asObject, DEFAULT_REFUSAL } from '@/core/reply'
+import type { UserRecord } from '@/core/userInfo'
+
+/** How a login or registration reply counts: only `code` 200 with a user record in `msg` logs in. */
+export type AccountReply = { type: 'user'; record: UserRecord } | { type: 'refused'; msg: string } | { type: 'failed' }
+
+export function readAccountReply(result: HttpResult): AccountReply {
+  if (result.type === 'failed') return { type: 'failed' }
+  const reply = asObject(result.data)
+  if (!reply) return { type: 'failed' }
+  const first = Array.isArray(reply.msg) ? asObject(reply.msg[0]) : undefined
+  if (Number(reply.code) === 200 && first && first.id !== undefined && first.id !== null && first.id !== '') {
+    return { type: 'user', record: first as UserRecord }
+  }
+  return { type: 'refused', msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : DEFAULT_REFUSAL }
+}
+
+export const SUCCESS_TAIL = '秒后自动返回个人中心'
+
+/**
+ * The three-step countdown after a login or registration: the line reads 3, 2, 1, 0 at
+ * one-second steps, and `done` runs one second after it shows 0.
+ */
+export function useCountdown(ctx: Pick<ScreenContext, 'setTimeout'>, msg: { value: string }, done: () => void) {
+  const time = ref(3)
+  let running = false
+  const step = () => {
+    ctx.setTimeout(() => {
+      if (time.value > 0) {
+        time.value -= 1
+        msg.value = '登录成功,' + time.value + SUCCESS_TAIL
+        step()
+      } else done()
+    }, 1000)
+  }
+  return {
+    time,
+    start() {
+      if (running) return
+      running = true
+      step()
+    },
+  }
+}
