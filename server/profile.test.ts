@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+
+let app: Running
+let live: Running
+
+const API = '/thinkphp/index.php/Appcollection/'
+type Values = Record<string, string>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
+type AnyReply = Record<string, any>
+
+async function call(path: string, method: 'GET' | 'POST', values: Values, files: Record<string, Blob[]> = {}, base = app.base) {
+  let url = base + path
+  let init: RequestInit = { method }
+  if (method === 'GET') url += '?' + new URLSearchParams(values)
+  else if (Object.keys(files).length === 0) init = { method, body: new URLSearchParams(values) }
+  else {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(values)) form.append(k, v)
+    for (const [k, list] of Object.entries(files)) for (const [i, f] of list.entries()) form.append(k, f, `${i}.png`)
+    init = { method, body: form }
+  }
+  const res = await fetch(url, init)
+  return { status: res.status, reply: (await res.json()) as AnyReply }
+}
+
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+
+async function login(username = 'velmar1001', password = 'velmar123') {
+  const { reply } = await call(API + 'AppManger/do_login', 'POST', { username, password })
+  const u = reply.msg[0]
+  return { userid: String(u.id), token: String(u.token), record: u as AnyReply }
+}
+
+beforeAll(async () => {
+  const dist = await makeDist()
+  app = await startStandIn(true, dist)
+  live = await startStandIn(false, dist)
+})
+afterAll(async () => {
+  await app.close()
+  await live.close()
+})
+beforeEach(async () => {
+  await fetch(app.base + '/__test/reset', { method: 'POST' })
+})
+
+describe('updateUserInfo', () => {
+  const update = (values: Values, method: 'GET' | 'POST' = 'POST') => call(API + 'AppManger/updateUserInfo', method, values)
+
+  it('is refused as a GET, so a password never has to travel in a URL', async () => {
+    const me = await login()
+    const { status } = await update({ userid: me.userid, token: me.token, type: 'Nickname', data: '新名字', password: 'velmar123' }, 'GET')
+    expect(status).toBe(405)
+  })
+
+  it('checks the typed password, never password1', async () => {
+    const me = await login()
+    const wrong = await update({ userid: me.userid, token: me.token, type: 'Nickname', data: '新名字', password: 'nope', password1: me.record.password })
+    expect(wrong.reply).toEqual({ code: 400, msg: '密码错误' })
+    expect((await login()).record.nickname).toBe('林晓雨')
+  })
+
+  it.each([
+    ['Nickname', '新名字', 'nickname'],
+    ['Tel', '13711112222', 'tel'],
+    ['Email', 'new@example.cn', 'email'],
+  ])('%s changes the stored field', async (type, data, field) => {
+    const me = await login()
+    const { reply } = await update({ userid: me.userid, token: me.token, type, data, password: 'velmar123' })
+    expect(reply.code).toBe(200)
+    expect((await login()).record[field]).toBe(data)
+  })
+
+  it('a password change lets the new password in and the old one no longer', async () => {
+    const me = await login()
+    expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: 'newpass1', password: 'velmar123' })).reply.code).toBe(200)
+    expect((await call(API + 'AppManger/do_login', 'POST', { username: 'velmar1001', password: 'velmar123' })).reply.code).not.toBe(200)
+    expect((await login('velmar1001', 'newpass1')).userid).toBe('1')
+  })
+
+  it.each([
+    ['no token', (me: Values) => ({ userid: me.userid }), 401],
+    ['a bad new phone', (me: Values) => ({ ...me, type: 'Tel', data: '12345' }), 400],
+    ['an unknown type', (me: Values) => ({ ...me, type: 'Card', data: 'x' }), 400],
+  ])('refuses %s', async (_, values, code) => {
+    const me = await login()
+    const { reply } = await update({ type: 'Nickname', data: '新名字', password: 'velmar123', ...values({ userid: me.userid, token: me.token }) })
+    expect(reply.code).toBe(code)
+  })
+})
+
+describe('saveUserCover and saveUserIdCard', () => {
+  it('stores the avatar upload and answers its address, which then serves the picture', async () => {
+    const me = await login('王小川', 'velmar789')
+    const { reply } = await call(API + 'AppManger/saveUserCover', 'POST', { userid: me.userid, token: me.token }, { file: [PNG] })
+    expect(reply.status).toBe(1)
+    const url: string = reply.msg.url
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/uploads\/[0-9a-f]+\.png$/)
+    expect((await fetch(url)).headers.get('content-type')).toBe('image/png')
+    const record = (await login('王小川', 'velmar789')).record
+    expect(record.cover).toBe(url)
+    expect(record.image).toEqual([{ photosrc: url }])
+  })
+
+  it.each([
+    ['a file that is no picture', { file: [new Blob(['hello'])] }, { status: 2 }],
+    ['no file', {}, { status: 2 }],
+  ])('answers status 2 for %s', async (_, files, expected) => {
+    const me = await login()
+    const { reply } = await call(API + 'AppManger/saveUserCover', 'POST', { userid: me.userid, token: me.token }, files)
+    expect(reply).toMatchObject(expected)
+  })
+
+  it('refuses an upload without a session', async () => {
+    const { reply } = await call(API + 'AppManger/saveUserCover', 'POST', { userid: '1' }, { file: [PNG] })
+    expect(reply).toEqual({ code: 401, msg: '请先登录' })
+  })
+
+  it('keeps a verification with the number masked and state 2; it needs all three pictures', async () => {
+    const me = await login('王小川', 'velmar789')
+    const values = { userid: me.userid, token: me.token, name: '王小川', idcard: '110101199003074321' }
+    expect((await call(API + 'AppManger/saveUserIdCard', 'POST', values, { 'files_name[]': [PNG, PNG] })).reply.code).toBe(400)
+    expect((await call(API + 'AppManger/saveUserIdCard', 'POST', values, { 'files_name[]': [PNG, PNG, PNG] })).reply.code).toBe(200)
+    const record = (await login('王小川', 'velmar789')).record
+    expect(record).toMatchObject({ realname: '王小川', card: '110***********4321', state: 2 })
+  })
+})
+
+describe('messages', () => {
+  const list = (values: Values) => call(API + 'NewsManager/get_user_news_list', 'GET', values)
+  const deal = (values: Values) => call(API + 'NewsManager/dealNewsFunc', 'GET', values)
+
+  it('pages enough messages of each kind for three pages; a guest gets none', async () => {
+    const me = await login()
+    const pages = await Promise.all([1, 2, 3].map((page) => list({ userid: me.userid, token: me.token, page: String(page), limit: '10' })))
+    expect(pages.map((p) => p.reply.list.length)).toEqual([10, 10, 5])
+    expect(pages[2].reply.retPage).toEqual({ totalCount: 25, totalPage: 3, currentPage: 3 })
+    const all = pages.flatMap((p) => p.reply.list)
+    expect(new Set(all.map((m: AnyReply) => m.type))).toEqual(new Set([1, 2, 3]))
+    expect(all[0]).toHaveProperty('workinfo.0.state')
+    expect(all[0]).not.toHaveProperty('userid')
+    expect((await list({ userid: me.userid, page: '1', limit: '10' })).reply.retPage.totalCount).toBe(0)
+  })
+
+  it("marks a message read, deletes it, and refuses another user's message", async () => {
+    const me = await login()
+    const first = (await list({ userid: me.userid, token: me.token, page: '1', limit: '10' })).reply.list[0]
+    expect((await deal({ userid: me.userid, token: me.token, deal_type: 'show_info', id: String(first.id) })).reply.code).toBe(200)
+    const other = await login('陈默', 'velmar456')
+    expect((await deal({ userid: other.userid, token: other.token, deal_type: 'delete', id: String(first.id) })).reply.code).toBe(404)
+    expect((await deal({ userid: me.userid, deal_type: 'delete', id: String(first.id) })).reply.code).toBe(401)
+    expect((await deal({ userid: me.userid, token: me.token, deal_type: 'delete', id: String(first.id) })).reply.code).toBe(200)
+    const after = (await list({ userid: me.userid, token: me.token, page: '1', limit: '30' })).reply
+    expect(after.retPage.totalCount).toBe(24)
+    expect(after.list.find((m: AnyReply) => m.id === first.id)).toBeUndefined()
+  })
+})
+
+describe('website scan reports', () => {
+  const report = (values: Values, base = app.base) => call('/index.php/Qiantai/Index/deal_qrcode', 'GET', values, {}, base)
+  const mint = async () => ((await (await fetch(app.base + '/__test/qrcode', { method: 'POST' })).json()) as AnyReply).qrcode as string
+  const recorded = async (qrcode: string) =>
+    ((await (await fetch(app.base + '/__test/qrcode-reports?' + new URLSearchParams({ qrcode }))).json()) as AnyReply).list
+
+  it('records opened and confirmed reports of a minted code; the confirmation needs the user token', async () => {
+    const me = await login()
+    const qrcode = await mint()
+    expect((await report({ type: 'update', qrcode, state: '1', appcode: '' })).reply.code).toBe(200)
+    const appcode = `${me.userid}_|_林晓雨`
+    expect((await report({ type: 'update', qrcode, state: '2', appcode })).reply).toEqual({ code: 401, msg: '请先登录' })
+    expect((await report({ type: 'update', qrcode, state: '2', appcode: `2_|_陈默`, token: me.token })).reply.code).toBe(401)
+    expect((await report({ type: 'update', qrcode, state: '2', appcode, token: me.token })).reply.code).toBe(200)
+    expect(await recorded(qrcode)).toEqual([
+      { qrcode, state: 1, appcode: '', userid: 0 },
+      { qrcode, state: 2, appcode, userid: 1 },
+    ])
+    // A settled code takes no further reports.
+    expect((await report({ type: 'update', qrcode, state: '3', appcode: '' })).reply.code).toBe(404)
+  })
+
+  it('refuses an unknown code and records nothing', async () => {
+    expect((await report({ type: 'update', qrcode: 'made-up', state: '1', appcode: '' })).reply.code).toBe(404)
+    expect(await recorded('made-up')).toEqual([])
+  })
+
+  it('the minting and reading routes exist only in test mode; the fixed pictures are served', async () => {
+    expect((await fetch(live.base + '/__test/qrcode', { method: 'POST' })).status).toBe(404)
+    expect((await fetch(live.base + '/__test/qrcode-reports')).status).toBe(404)
+    for (const name of ['doing.png', 'success.png']) {
+      expect((await fetch(app.base + '/Application/Qiantai/Public/images/' + name)).headers.get('content-type')).toBe('image/png')
+    }
+  })
+})
