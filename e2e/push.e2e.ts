@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+
+// From the home grid into the push catalogue, an article list and an article; then, logged in,
+// the comment road: post, answer, open replies, like, and swipe on to the next article.
+describe('reading and commenting push articles', { timeout: 120_000 }, () => {
+  let standIn: StandIn
+  let phone: Phone
+  let page: Page
+
+  before(async () => {
+    standIn = await startStandIn()
+    phone = await launchPhone()
+    page = phone.page
+  })
+
+  after(async () => {
+    await phone?.close()
+    await standIn?.close()
+  })
+
+  // The start-up permission check may ask about the camera; answer it so it does not cover the screen.
+  async function dismissDialogs() {
+    const mask = page.locator('.engine-mask')
+    await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
+    for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()
+  }
+
+  const view = () => page.locator('[data-win="pinpai_info"]')
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+
+  it('opens the catalogue from the home grid and the list of a sub-catalogue, paging on at the bottom', async () => {
+    await page.goto(`${standIn.base}/`)
+    await dismissDialogs()
+    await page.locator('[data-win="root"]').getByText('沧海拾遗', { exact: true }).first().click()
+    const catalogue = page.locator('[data-win="tuisong"]')
+    await catalogue.getByText('推送天地').waitFor()
+    await catalogue.getByText('类目说明 -- 语言文字').waitFor()
+    await catalogue.locator('[data-top="98"]').click()
+    await catalogue.getByText('类目说明 -- 诗词歌赋').waitFor()
+    await catalogue.locator('[data-top="91"]').click()
+    await shot(page, 'push-catalogue')
+    await catalogue.locator('[data-child="93"]').click()
+
+    const list = page.locator('[data-win="tuisong_children_mulu"]')
+    await list.getByText('格言列表').waitFor()
+    await list.locator('.al-row').nth(19).waitFor()
+    assert.equal(await list.locator('.al-row').count(), 20)
+    await list.getByText('正在加载...').waitFor({ state: 'hidden' })
+    await list.locator('.engine-screen').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await list.locator('.al-row').nth(25).waitFor()
+    assert.equal(await list.locator('.al-row').count(), 26)
+    await shot(page, 'push-list')
+  })
+
+  it('logs in and opens an article with its comments', async () => {
+    // The login screen belongs to the account road; here the record is stored as a login stores it.
+    await page.evaluate(async () => {
+      const res = await fetch('/thinkphp/index.php/Appcollection/AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }) })
+      const reply = await res.json()
+      localStorage.setItem('userInfo', JSON.stringify(reply.msg[0]))
+    })
+    const list = page.locator('[data-win="tuisong_children_mulu"]')
+    await list.locator('.engine-screen').evaluate((el) => el.scrollTo({ top: 0 }))
+    await list.locator('[data-article="1"]').click()
+    await view().getByText('读书破万卷，下笔如有神').first().waitFor()
+    assert.equal(await view().getAttribute('data-win'), 'pinpai_info')
+    await view().locator('[data-page="home/main/tuisong/tuisong_template/template_001"]').waitFor()
+    await view().getByText('评论列表(14)').waitFor()
+    await view().getByText('正在加载，请稍后...').waitFor({ state: 'hidden' })
+    await shot(page, 'push-article')
+  })
+
+  it('posts a comment and answers it', async () => {
+    const before = (await stored()).comment_count
+    const box = view().locator('.comment-box')
+    await box.click()
+    await box.fill('今天读到这句，很受鼓舞。')
+    await view().getByText('发送', { exact: true }).click()
+    await page.locator('.engine-screen-toast').getByText('提交成功').waitFor()
+    await view().getByText('评论列表(15)').waitFor()
+    const mine = view().locator('.comment-item').first()
+    await mine.getByText('今天读到这句，很受鼓舞。').waitFor()
+    assert.equal((await stored()).comment_count, Number(before) + 1)
+
+    await mine.locator('.comment-reply').first().click()
+    await box.fill('自己再补一句：贵在坚持。')
+    await view().getByText('发送', { exact: true }).click()
+    await view().locator('.comment-item').first().locator('.reply-item').getByText('自己再补一句：贵在坚持。').waitFor()
+    // Answering is not a new top-level comment.
+    await view().getByText('评论列表(15)').waitFor()
+    await shot(page, 'push-commented')
+  })
+
+  it('expands more replies and likes a comment', async () => {
+    const many = view().locator('[data-comment="14"]').first()
+    await many.getByText('展开更多回复(12)').click()
+    await many.getByText('展开更多回复(7)').waitFor()
+    assert.equal(await many.locator('.reply-item').count(), 5)
+
+    const likes = Number((await stored()).support_count)
+    const like = view().locator('[data-like="14"]')
+    const count = Number(await like.textContent())
+    await like.click()
+    await page.locator('.engine-screen-toast').getByText('点赞成功').waitFor()
+    assert.equal(Number(await like.textContent()), count + 1)
+    assert.equal(Number((await stored()).support_count), likes + 1)
+    await shot(page, 'push-liked')
+  })
+
+  it('swipes on to the next article', async () => {
+    await view().locator('.engine-screen').evaluate((el) => el.scrollTo({ top: 0 }))
+    await view().locator('.frame-content').evaluate((el) => {
+      // No helper functions in here: the page cannot see what the test runner adds around them.
+      for (const [type, x] of [['touchstart', 320], ['touchmove', 120]] as const) {
+        el.dispatchEvent(new TouchEvent(type, { touches: [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })], bubbles: true }))
+      }
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+    })
+    await view().getByText('业精于勤，荒于嬉；行成于思，毁于随').first().waitFor()
+    await view().getByText('评论列表(1)').waitFor()
+    await view().getByText('勤能补拙是良训。').waitFor()
+    await shot(page, 'push-next')
+  })
+
+  it('ran without console or page errors', () => {
+    assert.deepEqual(phone.errors, [])
+  })
+})

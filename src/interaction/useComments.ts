@@ -1,0 +1,192 @@
+// Comments and replies below a content item: listing, paging, posting, replies and likes.
+import { reactive, ref, type Ref } from 'vue'
+import type { ScreenContext } from '@/engine'
+import { apiFor } from '@/core/api'
+import { usePagedList, readRetPage } from '@/core/paging'
+import { listField, outcome, replyData, reportNotDone } from '@/core/reply'
+import { bumpCounter, userIdOrZero } from '@/core/userInfo'
+import { childrenPage, likeStep, type CommentEntry, type ReplyEntry } from './comments'
+import type { GateResult } from './gate'
+
+export interface CommentsOptions {
+  ctx: ScreenContext
+  /** Content-kind number, sent as `type`. */
+  workType: number
+  /** The item's id, once it has arrived. */
+  workId(): number | string | undefined
+  /** Runs the view's checks for posting or liking. */
+  gate(action: 'submitComment' | 'support', input?: string): GateResult
+  /** Later comment pages at the exact bottom of the window; the brand view shows page 1 only. */
+  paging?: boolean
+}
+
+export const COMMENT_PAGE = 10
+export const PLACEHOLDER = '说点什么？'
+
+export function useComments(o: CommentsOptions) {
+  const { ctx } = o
+  const api = apiFor(ctx)
+
+  const list = usePagedList<CommentEntry>({
+    ctx,
+    load: (page) =>
+      api.app.dealComment({
+        workid: o.workId() ?? 0,
+        pid: 0,
+        type: o.workType,
+        page,
+        limit: COMMENT_PAGE,
+        dealtype: 'select',
+        userid: userIdOrZero(),
+      }),
+    // Entries are changed in place (likes, reply pages), so each one is reactive.
+    read: (reply) => ({
+      rows: listField<CommentEntry>(reply, 'commentList')?.map((c) => reactive(c) as CommentEntry),
+      page: readRetPage(reply.pageData),
+    }),
+    bottom: o.paging === false ? { form: 'none' } : { form: 'exact' },
+    overlay: false,
+  })
+
+  const comment = ref('')
+  const comment_father_id = ref<number | string>(0)
+  const fasong_state = ref(false)
+  const pltxt = PLACEHOLDER
+  const sending = ref(false)
+  const liking = reactive(new Set<string>())
+  const opening = reactive(new Set<string>())
+  let box: HTMLTextAreaElement | null = null
+  let blurTimer: number | undefined
+
+  /** Page 1 replaces the list, later pages are appended. */
+  function getCommentList(_pid: number, page: number): Promise<void> {
+    return page === 1 ? list.reload() : list.more()
+  }
+
+  function registerBox(el: HTMLTextAreaElement | null) {
+    box = el
+  }
+
+  function inputFocus() {
+    ctx.clearTimeout(blurTimer)
+    fasong_state.value = true
+  }
+
+  // The send control takes the focus away; its tap still reads the text, since it comes first.
+  // A box that gets the focus back within the 100 ms ("评论" while typing) is spared.
+  function onBlur() {
+    ctx.clearTimeout(blurTimer)
+    blurTimer = ctx.setTimeout(() => {
+      comment.value = ''
+      fasong_state.value = false
+    }, 100)
+  }
+
+  function comment_children(id: number | string) {
+    comment_father_id.value = id
+    box?.focus()
+  }
+
+  async function submitComment() {
+    if (sending.value) return
+    const text = comment.value
+    const g = o.gate('submitComment', text)
+    if (!g.pass || !g.user) return
+    sending.value = true
+    const result = await api.app.dealComment({
+      userid: g.user.id,
+      workid: o.workId() ?? 0,
+      pid: comment_father_id.value,
+      type: o.workType,
+      comment: text,
+      dealtype: 'add',
+    })
+    sending.value = false
+    const done = outcome(result)
+    if (done.type !== 'done') return reportNotDone(ctx, done)
+    // Only `code` 200 means stored.
+    if (Number(done.reply.code) !== 200) return
+    bumpCounter('comment_count', 1)
+    ctx.screenToast({ type: 'success', title: '提交成功', duration: 2000 })
+    comment_father_id.value = 0
+    await getCommentList(0, 1)
+  }
+
+  const findTop = (id: number | string) => list.rows.value.find((c) => String(c.id) === String(id))
+
+  async function getChildrenComment(id: number | string) {
+    const key = String(id)
+    const c = findTop(id)
+    if (!c || opening.has(key)) return
+    const { currentPage, totalPage } = childrenPage(c)
+    if (currentPage >= totalPage) return
+    const page = currentPage + 1
+    opening.add(key)
+    const result = await api.app.getChildrenComment({ page, commentid: id, type: o.workType, userid: userIdOrZero() })
+    opening.delete(key)
+    const reply = replyData(result)
+    // The list may have been listed again meanwhile: the page goes to the comment as it now stands.
+    const now = findTop(id)
+    if (!reply || !now) return
+    const rows = listField<ReplyEntry>(reply, 'list') ?? []
+    now.children_info = page === 1 ? rows : [...(now.children_info ?? []), ...rows]
+    const p = readRetPage(reply.retPage)
+    if (p) now.children_page = { currentPage: p.currentPage, totalPage: p.totalPage }
+  }
+
+  function closeChildrenComment(id: number | string) {
+    const c = findTop(id)
+    if (!c) return
+    c.children_info = (c.children_info ?? []).slice(0, 1)
+    c.children_page = { ...childrenPage(c), currentPage: 0 }
+  }
+
+  async function support(e: ReplyEntry) {
+    const key = String(e.id)
+    if (liking.has(key)) return
+    const g = o.gate('support')
+    if (!g.pass || !g.user) return
+    const step = likeStep(e)
+    const isTop = Number(e.pid ?? 0) < 1
+    liking.add(key)
+    const result = await api.app.deal_comment_support({ type: step.type, userid: g.user.id, commentid: e.id, count: step.count })
+    liking.delete(key)
+    const done = outcome(result)
+    if (done.type !== 'done') return reportNotDone(ctx, done)
+    const apply = (x: ReplyEntry) => {
+      x.support_type = step.mark
+      x.support = step.count
+    }
+    if (isTop) {
+      const c = findTop(e.id)
+      if (c) apply(c)
+    } else {
+      for (const c of list.rows.value) for (const r of c.children_info ?? []) if (String(r.id) === key) apply(r)
+    }
+    bumpCounter('support_count', step.step)
+    ctx.screenToast({ type: 'success', title: step.type === 'add' ? '点赞成功' : '取消点赞成功', duration: 2000 })
+  }
+
+  return {
+    commentList: list.rows as Ref<CommentEntry[]>,
+    pageData: list.retPage,
+    comment,
+    comment_father_id,
+    fasong_state,
+    pltxt,
+    sending,
+    liking,
+    getCommentList,
+    more: list.more,
+    registerBox,
+    inputFocus,
+    onBlur,
+    comment_children,
+    submitComment,
+    getChildrenComment,
+    closeChildrenComment,
+    support,
+  }
+}
+
+export type Comments = ReturnType<typeof useComments>

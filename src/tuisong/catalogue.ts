@@ -1,0 +1,24 @@
+import { storagePicture } from '@/core/settings'
+
+export interface MuluChild {
+  id: number | string
+  name?: string
+  des?: string
+  fengmian?: string
+  math?: unknown
+}
+
+export interface MuluTop {
+  id: number | string
+  name?: string
+  des?: string
+  children?: MuluChild[]
+}
+
+/** Covers arrive as upload-storage paths; an empty one still gets the base and "/". */
+export function withCoverAddresses(tree: MuluTop[]): MuluTop[] {
+  return tree.map((top) => ({
+    ...top,
+    children: Array.isArray(top.children) ? top.children.map((c) => ({ ...c, fengmian: storagePicture(String(c.fengmian ?? '')) })) : [],
+  }))
+}

@@ -1,0 +1,26 @@
+/** A push article as the lists show it. */
+export interface TuisongListItem {
+  id: number | string
+  muluid?: number | string
+  title?: string
+  author?: string
+  content?: string | string[]
+  reference?: string
+  path?: { id: number | string; name?: string }[]
+  imgList?: string[]
+  tags?: string[]
+}
+
+/** "《title》author", or the author alone when there is no title. */
+export function firstLine(row: TuisongListItem): string {
+  return row.title ? '《' + row.title + '》' + (row.author ?? '') : (row.author ?? '')
+}
+
+export function infoLine(row: TuisongListItem): string {
+  return (row.path?.[0]?.name ?? '') + ' / ' + (row.path?.[1]?.name ?? '') + (row.reference ?? '')
+}
+
+/** The text shown as text; a list-valued text shows its parts one after another. */
+export function plainText(content: TuisongListItem['content']): string {
+  return Array.isArray(content) ? content.join(' ') : (content ?? '')
+}
