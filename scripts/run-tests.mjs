@@ -81,6 +81,8 @@ function e2eTests() {
     '--test',
     // A hung browser must not hold CI until its own limit.
     '--test-timeout=180000',
+    // One browser at a time: parallel browsers on a busy machine make timings flaky.
+    '--test-concurrency=1',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=./scripts/e2e-count-reporter.mjs',
@@ -95,6 +97,11 @@ function e2eTests() {
   for (const file of counts.emptyFiles ?? []) fail(`e2e: FAILED - ${file} declares no tests`)
 }
 
+// The entry JavaScript budget of the first screen, read from a build of its own (no browser).
+function sizeCheck() {
+  if (!run('npx', ['tsx', 'bench/size-check.ts'])) fail('size: FAILED - entry JavaScript over budget, or its build failed')
+}
+
 mkdirSync(results, { recursive: true })
 
 if (!run('npm', ['run', '--silent', 'typecheck'])) {
@@ -107,4 +114,5 @@ if (!run('npm', ['run', '--silent', 'lint'])) {
 }
 unitTests()
 e2eTests()
+sizeCheck()
 finish()

@@ -8,6 +8,7 @@ import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
+import { dealQrcode, mintQrcode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
   /** Enables POST /__test/reset and keeps the console quiet. */
@@ -114,6 +115,16 @@ export function createStandIn(opts: StandInOptions): Server {
       store.reset()
       uploads.clear()
       return sendJson(res, 200, { code: 200 })
+    }
+
+    // The website's scan report, and in test mode a login code to scan and the reports it got.
+    if (path === QRCODE_PATH) {
+      if (method !== 'GET') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'GET' })
+      return sendJson(res, 200, dealQrcode((await readInput(req, url)).values, store))
+    }
+    if (opts.testMode && path === '/__test/qrcode' && method === 'POST') return sendJson(res, 200, { code: 200, qrcode: mintQrcode(store) })
+    if (opts.testMode && path === '/__test/qrcode-reports' && method === 'GET') {
+      return sendJson(res, 200, { list: qrcodeReports(store, url.searchParams.get('qrcode') ?? '') })
     }
 
     // Everything else is read-only; other methods find nothing here.

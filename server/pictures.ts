@@ -83,6 +83,17 @@ export function websitePictures(): Map<string, Picture> {
   ])
 }
 
+const COVER_TINTS: [string, string][] = [
+  ['#f6c28b', '#b5562f'],
+  ['#8fd3c7', '#2d7a6b'],
+  ['#c3b1e1', '#5b4a8a'],
+  ['#f4a7a3', '#9c3d3d'],
+  ['#a8cff0', '#2f5f8f'],
+  ['#e6dc8f', '#7a7a2a'],
+  ['#b7e0a5', '#3f7f3a'],
+  ['#f0b8d8', '#8a3f6b'],
+]
+
 /**
  * Fixed pictures of the upload storage, by path under /storage/. The showcase pictures keep
  * their .jpg names but are PNG inside; they are served with the PNG type.
@@ -95,5 +106,7 @@ export function storagePictures(): Map<string, Picture> {
     ['avatar/1.png', png(avatar(96, '#e57373'))],
     ['avatar/2.png', png(avatar(96, '#64b5f6'))],
     ['avatar/3.png', png(avatar(96, '#81c784'))],
+    // Covers of the push sub-catalogues.
+    ...COVER_TINTS.map(([sky, hill], i): [string, Picture] => [`tuisong/cover${i + 1}.png`, png(scenery(140, 120, sky, hill))]),
   ])
 }

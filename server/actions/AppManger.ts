@@ -1,6 +1,8 @@
 import { hashPassword, randomText, verifyPassword } from '../passwords.ts'
 import { startSession, users, type UserRow } from '../users.ts'
+import { saveUserCover, saveUserIdCard, updateUserInfo } from '../profile.ts'
 import { postOnly, type ActionTable } from './types.ts'
+import { dealComment, deal_comment_support, getChildrenComment } from '../comments.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -71,4 +73,42 @@ export const AppManger: ActionTable = {
     const photo = users(ctx.store).get(values.userid)?.image[0]?.photosrc
     return photo ? { url: ctx.fileUrl(photo) } : { msg: '暂无头像' }
   },
+
+  // Home data: the day's push items by kind, the recommended brand and the hot board items.
+  get_index_tuisong: (_input, ctx) => {
+    // The day's picks name push articles; a pick whose article is gone is left out.
+    const articles = ctx.store.table('tuisong_articles')
+    const picks = ctx.store.table('index_tuisong').all()
+    const ofKind = (kind: string) =>
+      picks
+        .filter((p) => p.kind === kind)
+        .map((p) => articles.get(p.article_id))
+        .filter((a) => a !== undefined)
+        .map((a) => ({ id: a.id, muluid: a.muluid, title: a.title, author: a.author, reference: a.reference, content: a.content, tags: a.tags, imgList: a.imgList }))
+    const brands = ctx.store.table('pinpai').filter((b) => b.recommend === true)
+    const board = ctx.store.table('paihangbang_articles').filter((a) => a.hot === true)
+    return {
+      data: {
+        tuisong_data: { geyan: ofKind('geyan'), duanluo: ofKind('duanluo'), duanzi: ofKind('duanzi') },
+        pinpai_data: brands.map((b) => ({ id: b.id, name: b.name, owner: b.owner, image_url: ctx.fileUrl(String(b.image_url ?? '')) })),
+        fengyun_data: board.map(({ hot: _h, ...a }) => ({ ...a, cover: ctx.fileUrl(String(a.cover ?? '')) })),
+      },
+    }
+  },
+
+  // Both catalogue trees of the publish menu.
+  get_fabu_mulu_data: (_input, ctx) => ({
+    tuisong_mulu: ctx.store.table('tuisong_mulu').all(),
+    paihangbang_mulu: ctx.store.table('paihangbang_mulu').all(),
+  }),
+
+  // Comments and replies on every content kind, and comment likes.
+  dealComment,
+  getChildrenComment,
+  deal_comment_support,
+
+  // Profile: the edit carries the typed password, so it is taken as a form body only.
+  updateUserInfo: postOnly(updateUserInfo),
+  saveUserCover: postOnly(saveUserCover),
+  saveUserIdCard: postOnly(saveUserIdCard),
 }

@@ -1,4 +1,6 @@
 import { AppManger } from './AppManger.ts'
+import { NewsManager } from './NewsManager.ts'
+import { TuisongManger } from './TuisongManger.ts'
 import type { ActionEntry, ActionTable } from './types.ts'
 
 /**
@@ -6,7 +8,7 @@ import type { ActionEntry, ActionTable } from './types.ts'
  * `actions/<Controller>.ts` exporting an ActionTable and list it here.
  */
 export const modules: Record<string, Record<string, ActionTable>> = {
-  Appcollection: { AppManger },
+  Appcollection: { AppManger, NewsManager, TuisongManger },
 }
 
 /** Only names the tables really hold; inherited names such as "constructor" are unknown. */

@@ -148,14 +148,14 @@ export const browserPlatform: Platform = {
       return ok
     }
   },
-  async savePicture(url) {
+  async savePicture(url, fileName) {
     try {
       const res = await fetch(url)
       if (!res.ok) return { type: 'failed', error: 'http ' + res.status }
       const blob = await res.blob()
       const a = document.createElement('a')
       a.href = URL.createObjectURL(blob)
-      a.download = url.split('/').pop() || 'picture'
+      a.download = fileName || url.split('/').pop() || 'picture'
       a.click()
       setTimeout(() => URL.revokeObjectURL(a.href), 10_000)
       return { type: 'saved' }

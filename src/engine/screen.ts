@@ -5,6 +5,7 @@ import { getStored, setStored } from './storage'
 import type {
   ActionSheetOptions,
   AudioResult,
+  CameraScanStart,
   ConfirmOptions,
   DialogAnswer,
   HookFn,
@@ -15,11 +16,13 @@ import type {
   OpenWinOptions,
   PageParam,
   PermissionName,
+  PickedPicture,
   PickOptions,
   PickResult,
   ProgressOptions,
   PromptOptions,
   SaveResult,
+  ScanResult,
   ScreenToastOptions,
   Size,
   ToastOptions,
@@ -82,9 +85,13 @@ export interface ScreenContext {
   hasPermission(name: PermissionName): Promise<boolean>
   requestPermissions(names: PermissionName[]): Promise<{ name: PermissionName; granted: boolean }[]>
   copyText(text: string): Promise<boolean>
-  savePicture(url: string): Promise<SaveResult>
+  savePicture(url: string, fileName?: string): Promise<SaveResult>
   openUrl(url: string): boolean
   playAudio(url: string): Promise<AudioResult>
+  /** Reads the QR code in a picture. */
+  scanImage(picture: PickedPicture): Promise<ScanResult>
+  /** Reads camera frames into `video`; the scan stops by itself when the screen closes. */
+  startCameraScan(video: HTMLVideoElement, onRead: (text: string) => void): Promise<CameraScanStart>
 
   /** The element that scrolls this screen. */
   scrollElement(): HTMLElement | null
@@ -208,9 +215,31 @@ export function createScreenContext(
     hasPermission: (name: PermissionName) => alive(platform().hasPermission(name)),
     requestPermissions: (names: PermissionName[]) => alive(platform().requestPermissions(names)),
     copyText: (text: string) => alive(platform().copyText(text)),
-    savePicture: (url: string) => alive(platform().savePicture(url)),
+    savePicture: (url: string, fileName?: string) => alive(platform().savePicture(url, fileName)),
     openUrl: (url: string) => platform().openUrl(url),
     playAudio: (url: string) => alive(platform().playAudio(url)),
+    scanImage: (picture: PickedPicture) => alive(platform().scanImage(picture)),
+    async startCameraScan(video: HTMLVideoElement, onRead: (text: string) => void): Promise<CameraScanStart> {
+      const started = await platform().startCameraScan(video, (text) => {
+        if (!closed) onRead(text)
+      })
+      if (started.type !== 'started') return alive(Promise.resolve(started))
+      // A camera that came up after the screen closed is turned off at once.
+      if (closed) {
+        started.scan.stop()
+        return alive(Promise.resolve(started))
+      }
+      let stopped = false
+      const scan = {
+        stop() {
+          if (stopped) return
+          stopped = true
+          started.scan.stop()
+        },
+      }
+      closeFns.push(() => scan.stop())
+      return { type: 'started', scan }
+    },
 
     scrollElement: () => host.element(),
     onScroll(fn: (s: ScrollState) => void) {

@@ -9,6 +9,7 @@ import type {
   PickResult,
   Platform,
   PickedPicture,
+  SaveResult,
   ScanResult,
 } from './types'
 
@@ -47,8 +48,13 @@ export interface TestPlatform extends Platform {
   permissionRequests: PermissionName[][]
   scans: ScanResult[]
   cameraReads: ((text: string) => void)[]
+  /** How many camera scans were stopped. */
+  cameraStops: number
   copied: string[]
   saved: string[]
+  savedNames: (string | undefined)[]
+  /** Answers of savePicture in turn; saved once they run out. */
+  saveResults: SaveResult[]
   opened: string[]
   played: string[]
   store: Map<string, string>
@@ -88,8 +94,11 @@ export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = 
     permissionRequests: [],
     scans: [],
     cameraReads: [],
+    cameraStops: 0,
     copied: [],
     saved: [],
+    savedNames: [],
+    saveResults: [],
     opened: [],
     played: [],
     store,
@@ -135,15 +144,16 @@ export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = 
     scanImage: async () => p.scans.shift() ?? { type: 'none' },
     async startCameraScan(_video, onRead) {
       p.cameraReads.push(onRead)
-      return { type: 'started', scan: { stop() {} } }
+      return { type: 'started', scan: { stop: () => void p.cameraStops++ } }
     },
     async copyText(text) {
       p.copied.push(text)
       return true
     },
-    async savePicture(url) {
+    async savePicture(url, fileName) {
       p.saved.push(url)
-      return { type: 'saved' }
+      p.savedNames.push(fileName)
+      return p.saveResults.shift() ?? { type: 'saved' }
     },
     openUrl(url) {
       if (!isHttpUrl(url)) return false

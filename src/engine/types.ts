@@ -116,7 +116,8 @@ export interface Platform {
   scanImage(picture: PickedPicture): Promise<ScanResult>
   startCameraScan(video: HTMLVideoElement, onRead: (text: string) => void): Promise<CameraScanStart>
   copyText(text: string): Promise<boolean>
-  savePicture(url: string): Promise<SaveResult>
+  /** Downloads a picture; `fileName` names the saved file (else the address's last segment). */
+  savePicture(url: string, fileName?: string): Promise<SaveResult>
   /** Opens an http(s) address outside the app; anything else is refused. */
   openUrl(url: string): boolean
   playAudio(url: string): Promise<AudioResult>

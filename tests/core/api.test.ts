@@ -31,12 +31,12 @@ describe('sending an action', () => {
 
   it('goes to its controller with its method and keys as written', async () => {
     p.reply('do_login', { code: 200 })
-    await apiFor(ctx).app.do_login({ loginname: '张三&李四', password: 'a=b%' })
+    await apiFor(ctx).app.do_login({ username: '张三&李四', password: 'a=b%' })
     const [sent] = p.sent
     expect(sent.method).toBe('POST')
     expect(sent.path).toBe('/thinkphp/index.php/Appcollection/AppManger/do_login')
     expect(new URL(sent.url).search).toBe('')
-    expect(sent.values).toEqual({ loginname: '张三&李四', password: 'a=b%' })
+    expect(sent.values).toEqual({ username: '张三&李四', password: 'a=b%' })
   })
 
   it('carries the token of the stored user only where that user is named', async () => {

@@ -93,10 +93,26 @@ describe('screen lifecycle', () => {
     expect(screen.wins()).toEqual(['a'])
   })
 
+  it('a camera scan ends with its screen, and reads after the close are dropped', async () => {
+    const p = probe()
+    screen = await mountPage('probe', { pages: { probe: p.comp } })
+    const reads: string[] = []
+    const started = await p.ctx().startCameraScan(document.createElement('video'), (t) => reads.push(t))
+    expect(started.type).toBe('started')
+    screen.platform.cameraReads[0]('code-1')
+    closeWin('test')
+    screen.platform.cameraReads[0]('code-2')
+    expect(reads).toEqual(['code-1'])
+    expect(screen.platform.cameraStops).toBe(1)
+    // Stopping by hand afterwards does not stop the camera twice.
+    if (started.type === 'started') started.scan.stop()
+    expect(screen.platform.cameraStops).toBe(1)
+  })
+
   it('a page not built yet shows its window, page and parameters', async () => {
-    screen = await mountPage('ucenter/main/worklist', { win: 'worklist', pageParam: { a: '一' } })
-    expect(screen.text()).toContain('worklist')
-    expect(screen.text()).toContain('ucenter/main/worklist')
+    screen = await mountPage('home/main/danci/main', { win: 'danci', pageParam: { a: '一' } })
+    expect(screen.text()).toContain('danci')
+    expect(screen.text()).toContain('home/main/danci/main')
     expect(screen.text()).toContain('"a":"一"')
   })
 })

@@ -1,12 +1,16 @@
 import { useScreen } from '@/engine'
 import { bind, type Requester } from './define'
 import { appManger } from './appManger'
+import { tuisongManger } from './tuisongManger'
+import { newsManager } from './newsManager'
 
 export { call, get, post, withToken, type ActionDef } from './define'
 
 /** Every server action, by controller. */
 export const actions = {
   app: appManger,
+  tuisong: tuisongManger,
+  news: newsManager,
 }
 
 export function apiFor(ctx: Requester) {
