@@ -66,7 +66,9 @@ describe('updateUserInfo', () => {
     ['Nickname', '新名字', 'nickname'],
     ['Tel', '13711112222', 'tel'],
     ['Email', 'new@example.cn', 'email'],
-  ])('%s changes the stored field', async (type, data, field) => {
+    // Stored as sent, as the phone stores it.
+    ['Nickname', ' 新名字 ', 'nickname'],
+  ])('%s changes the stored field to %j', async (type, data, field) => {
     const me = await login()
     const { reply } = await update({ userid: me.userid, token: me.token, type, data, password: 'velmar123' })
     expect(reply.code).toBe(200)
@@ -78,6 +80,12 @@ describe('updateUserInfo', () => {
     expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: 'newpass1', password: 'velmar123' })).reply.code).toBe(200)
     expect((await call(API + 'AppManger/do_login', 'POST', { username: 'velmar1001', password: 'velmar123' })).reply.code).not.toBe(200)
     expect((await login('velmar1001', 'newpass1')).userid).toBe('1')
+  })
+
+  it('checks and keeps a new password exactly as typed, spaces included', async () => {
+    const me = await login()
+    expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: ' pass1 ', password: 'velmar123' })).reply.code).toBe(200)
+    expect((await login('velmar1001', ' pass1 ')).userid).toBe('1')
   })
 
   it.each([

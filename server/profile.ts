@@ -24,11 +24,12 @@ export async function updateUserInfo({ values }: ActionInput, ctx: ActionContext
   const edit = Object.hasOwn(EDITS, values.type ?? '') ? EDITS[values.type] : undefined
   if (!edit) return { code: 400, msg: '未知的修改类型' }
   if (!(await verifyPassword(values.password ?? '', user.password_hash))) return { code: 400, msg: '密码错误' }
-  const data = (values.data ?? '').trim()
+  // Kept as sent, like the phone stores it: a trimmed copy would drift from the phone's record.
+  const data = values.data ?? ''
   const invalid = edit.invalid(data)
   if (invalid) return { code: 400, msg: invalid }
   if (edit.field === 'password') {
-    user.password_hash = await hashPassword(values.data ?? '')
+    user.password_hash = await hashPassword(data)
     return { code: 200, msg: ['修改成功'] }
   }
   const taken = ctx.store.table('users').find((u) => u.id !== user.id && u[edit.field] === data && data !== '')

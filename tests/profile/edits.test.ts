@@ -94,6 +94,7 @@ describe('edit windows', () => {
     ['a refusal', { code: 400, msg: '密码错误' }, { screen: { type: 'fail', title: '密码错误' } }],
     ['a refusal without text', { code: 500 }, { screen: { type: 'fail', title: '操作失败' } }],
     ['a reply without code', {}, { screen: { type: 'fail', title: '操作失败' } }],
+    ['a reply without code but with a text', { msg: '账号已冻结' }, { screen: { type: 'fail', title: '账号已冻结' } }],
     ['a transport failure', { type: 'failed', error: 'offline' }, { toast: '网络异常，请稍后重试' }],
   ])('%s keeps the window, its fields and the record', async (_, reply, shown: { screen?: object; toast?: string }) => {
     const stored = user()

@@ -124,3 +124,14 @@ describe('the pages without behaviour', () => {
     expect(s.platform.sent).toEqual([])
   })
 })
+
+describe('the header fit', () => {
+  it.each([
+    ['ucenter/main', { win: 'root', frame: 'ucenter' }, '.uc-top'],
+    ['ucenter/main/fabu_manager', { win: 'fabu' }, '.hub-top'],
+    ['ucenter/main/pinpai_manager', { win: 'pinpai_manager' }, '.hub-top'],
+  ])('%s places its header below the status bar', async (page, where, header) => {
+    screen = await mountPage(page, { ...where, stored: { userInfo: USER }, beforeStart: (p) => void (p.statusBarHeight = () => 24) })
+    expect((screen.wrapper.find(header).element as HTMLElement).style.paddingTop).toBe('24px')
+  })
+})

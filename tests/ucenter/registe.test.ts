@@ -116,6 +116,8 @@ describe('sending a registration', () => {
     await fill(s, {})
     await tapRegiste(s)
     expect(s.screenToast()).toEqual({ type: 'loading', title: '正在注册中...' })
+    // As on the login window, the password takes no input while the request runs.
+    expect((s.wrapper.find('input[name=password]').element as HTMLInputElement).readOnly).toBe(true)
     await tapRegiste(s)
     expect(sent(s)).toHaveLength(1)
     await s.platform.release('do_registe')
