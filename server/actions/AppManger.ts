@@ -3,6 +3,7 @@ import { startSession, users, type UserRow } from '../users.ts'
 import { saveUserCover, saveUserIdCard, updateUserInfo } from '../profile.ts'
 import { postOnly, type ActionTable } from './types.ts'
 import { dealComment, deal_comment_support, getChildrenComment } from '../comments.ts'
+import { add_content_tags, deal_support, deal_work_sou_chang } from '../interaction.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -106,6 +107,11 @@ export const AppManger: ActionTable = {
   dealComment,
   getChildrenComment,
   deal_comment_support,
+
+  // Votes, collections and keyword tags on content items.
+  deal_support,
+  deal_work_sou_chang,
+  add_content_tags,
 
   // Profile: the edit carries the typed password, so it is taken as a form body only.
   updateUserInfo: postOnly(updateUserInfo),

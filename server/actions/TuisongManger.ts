@@ -1,6 +1,7 @@
 import type { Row, Store } from '../store.ts'
 import { paginate, toInt } from '../store.ts'
 import type { ActionContext, ActionTable } from './types.ts'
+import { isCollected, supportStateOf, tagScores } from '../interaction.ts'
 
 export interface MuluChild {
   id: number
@@ -77,15 +78,16 @@ export const TuisongManger: ActionTable = {
     const at = all.findIndex((a) => a.id === toInt(values.id))
     if (at < 0) return { code: 404, msg: '文章不存在', articleInfo: [] }
     const row = all[at]
+    // A read with no valid token is a guest's: no own vote, collection or points.
+    const viewer = ctx.authUser(values)?.id ?? 0
     const item = {
       ...listItem(row, ctx.store, ctx),
       state: row.state,
-      // The viewer's own vote and collection belong to the support and collect actions.
-      support_state: 2,
+      support_state: supportStateOf(ctx.store, viewer, 'tuisong', row.id),
       support_count: row.support_count,
-      shouchang_type: 0,
+      shouchang_type: isCollected(ctx.store, viewer, 0, row.id) ? 1 : 0,
       change_id: { prev_id: at > 0 ? all[at - 1].id : 0, next_id: at < all.length - 1 ? all[at + 1].id : 0 },
-      tags_score: row.tags.map((name) => ({ name, count: 0, flag: 'add', prcent: 'width:0%' })),
+      tags_score: tagScores(ctx.store, viewer, 'tuisong', row.id, row.tags),
     }
     return { code: 200, articleInfo: [item], path: findPath(ctx.store, row.muluid) }
   },

@@ -1,5 +1,6 @@
 import { AppManger } from './AppManger.ts'
 import { NewsManager } from './NewsManager.ts'
+import { PaiHangBangManger } from './PaiHangBangManger.ts'
 import { TuisongManger } from './TuisongManger.ts'
 import type { ActionEntry, ActionTable } from './types.ts'
 
@@ -8,7 +9,7 @@ import type { ActionEntry, ActionTable } from './types.ts'
  * `actions/<Controller>.ts` exporting an ActionTable and list it here.
  */
 export const modules: Record<string, Record<string, ActionTable>> = {
-  Appcollection: { AppManger, NewsManager, TuisongManger },
+  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger },
 }
 
 /** Only names the tables really hold; inherited names such as "constructor" are unknown. */

@@ -1,9 +1,13 @@
 // What every push-article view shares: content kind 0, the `articleId` key, the article
-// request and stepping within the view's own template page.
+// request, stepping within the view's own template page, and the interaction on kind 0.
 import type { ScreenContext } from '@/engine'
-import { pushViewWin } from '@/core/windows'
+import { pushViewWin, WIN } from '@/core/windows'
 import { REVIEW_RULES, type GateTable } from '@/interaction/gate'
+import { deal_tags, type TagScore } from '@/interaction/keywords'
+import { useCollect } from '@/interaction/useCollect'
 import { useContentView, type ContentItem } from '@/interaction/useContentView'
+import { useKeywords } from '@/interaction/useKeywords'
+import { useSupport } from '@/interaction/useSupport'
 
 export interface PushArticle extends ContentItem {
   title?: string
@@ -13,7 +17,7 @@ export interface PushArticle extends ContentItem {
   support_state?: number | string
   support_count?: number | string
   shouchang_type?: number | string
-  tags_score?: unknown[]
+  tags_score?: TagScore[]
   final_tags?: string[]
 }
 
@@ -26,9 +30,21 @@ export function usePushView(ctx: ScreenContext, template: string, gates: Partial
     workType: PUSH_WORK_TYPE,
     idKey: 'articleId',
     load: (api, v) => api.tuisong.getArticleInfo({ id: v.id as number | string, userid: v.userid, type: PUSH_WORK_TYPE }),
+    prepare: (item) => ({ ...item, final_tags: deal_tags(item) }),
     review: REVIEW_RULES.belowOne,
     gates,
     // A neighbour opens in this same view, whatever its catalogue.
     stepping: { win: pushViewWin(template) },
   })
+}
+
+export type PushView = ReturnType<typeof usePushView>
+
+/** Votes, collecting and keywords on a push article: kind word "tuisong", no score panel. */
+export function usePushInteraction(ctx: ScreenContext, view: PushView) {
+  return {
+    support: useSupport({ ctx, view, kindWord: PUSH_KIND_WORD }),
+    collect: useCollect({ ctx, view, workType: PUSH_WORK_TYPE }),
+    keywords: useKeywords({ ctx, view, kindWord: PUSH_KIND_WORD, totals: false, search: { win: WIN.search_keyword_tuisong, reload: false } }),
+  }
 }

@@ -22,4 +22,8 @@ export const appManger = {
   >(M, C, 'dealComment'),
   getChildrenComment: get<{ page: number; commentid: number | string; type: number; userid: number | string }>(M, C, 'getChildrenComment'),
   deal_comment_support: get<{ type: 'add' | 'delete'; userid: number | string; commentid: number | string; count: number }>(M, C, 'deal_comment_support'),
+  // Votes, collections and keyword tags; `type` carries the kind word, `work_type` the kind number.
+  deal_support: get<{ type: string; userid: number | string; workid: number | string; flag: 0 | 1 }>(M, C, 'deal_support'),
+  deal_work_sou_chang: get<{ deal_type: 'add' | 'delete'; work_type: number; userid: number | string; workid: number | string }>(M, C, 'deal_work_sou_chang'),
+  add_content_tags: get<{ id: number | string; keyword: string; type: string }>(M, C, 'add_content_tags'),
 }

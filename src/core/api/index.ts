@@ -3,6 +3,7 @@ import { bind, type Requester } from './define'
 import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
+import { paiHangBangManger } from './paiHangBangManger'
 
 export { call, get, post, withToken, type ActionDef } from './define'
 
@@ -11,6 +12,7 @@ export const actions = {
   app: appManger,
   tuisong: tuisongManger,
   news: newsManager,
+  paihangbang: paiHangBangManger,
 }
 
 export function apiFor(ctx: Requester) {
