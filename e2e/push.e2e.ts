@@ -70,6 +70,12 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
     await view().locator('[data-page="home/main/tuisong/tuisong_template/template_001"]').waitFor()
     await view().getByText('评论列表(14)').waitFor()
     await view().getByText('正在加载，请稍后...').waitFor({ state: 'hidden' })
+    // The comments follow the short article directly, on the first screen, not after an empty stretch.
+    const gap = await view().evaluate((win) => {
+      const list = win.querySelector('.comment-list')!.getBoundingClientRect()
+      return { between: list.top - win.querySelector('.article')!.getBoundingClientRect().bottom, listTop: list.top }
+    })
+    assert.ok(gap.between < 40 && gap.listTop < 700, JSON.stringify(gap))
     await shot(page, 'push-article')
   })
 

@@ -63,8 +63,11 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** A reply with `totalCount` below 1 has arrived. */
   empty: Ref<boolean>
-  /** Forgets rows and paging, drops replies in flight, and asks for page 1. */
-  reload(): Promise<void>
+  /**
+   * Forgets rows and paging, drops replies in flight, and asks for page 1. With `keepShown` the
+   * rows and paging shown stay until page 1 arrives (a refresh that should not blank the screen).
+   */
+  reload(opts?: { keepShown?: boolean }): Promise<void>
   /** Asks for the next page, if any and if none is in flight. */
   more(): Promise<void>
 }
@@ -113,13 +116,16 @@ export function usePagedList<T = JsonObject>(opts: PagedListOptions<T>): PagedLi
     await fetchPage(next)
   }
 
-  async function reload(): Promise<void> {
+  async function reload(o: { keepShown?: boolean } = {}): Promise<void> {
     generation++
     held = new Set()
     loading.value = false
     finished.value = false
-    rows.value = []
-    retPage.value = { totalCount: 1, totalPage: 1, currentPage: 0 }
+    // Own lists append page 1 too, so they always start empty.
+    if (!o.keepShown || opts.appendEvery) {
+      rows.value = []
+      retPage.value = { totalCount: 1, totalPage: 1, currentPage: 0 }
+    }
     await fetchPage(1)
   }
 

@@ -58,9 +58,9 @@ export function useComments(o: CommentsOptions) {
   let box: HTMLTextAreaElement | null = null
   let blurTimer: number | undefined
 
-  /** Page 1 replaces the list, later pages are appended. */
+  /** Page 1 replaces the list when it arrives (the list shown stays until then), later pages are appended. */
   function getCommentList(_pid: number, page: number): Promise<void> {
-    return page === 1 ? list.reload() : list.more()
+    return page === 1 ? list.reload({ keepShown: true }) : list.more()
   }
 
   function registerBox(el: HTMLTextAreaElement | null) {

@@ -1,4 +1,4 @@
-import { storagePicture } from '@/core/settings'
+import { settings } from '@/core/settings'
 
 export interface MuluChild {
   id: number | string
@@ -15,10 +15,10 @@ export interface MuluTop {
   children?: MuluChild[]
 }
 
-/** Covers arrive as upload-storage paths; an empty one still gets the base and "/". */
+/** Covers arrive as upload-storage paths: base, "/", then the path as received (an empty one gets the base and "/"). */
 export function withCoverAddresses(tree: MuluTop[]): MuluTop[] {
   return tree.map((top) => ({
     ...top,
-    children: Array.isArray(top.children) ? top.children.map((c) => ({ ...c, fengmian: storagePicture(String(c.fengmian ?? '')) })) : [],
+    children: Array.isArray(top.children) ? top.children.map((c) => ({ ...c, fengmian: settings.uploadStorageBase + '/' + String(c.fengmian ?? '') })) : [],
   }))
 }

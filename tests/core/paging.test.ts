@@ -94,6 +94,23 @@ describe('a paged list', () => {
     expect(list.rows.value).toEqual(['new'])
   })
 
+  it('a refresh that keeps what is shown replaces it only when page 1 arrives', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    void list.reload()
+    h.pending[0].answer(h.page(1, 2, ['a', 'b'], 12))
+    await tick()
+    void list.reload({ keepShown: true })
+    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(list.retPage.value.totalCount).toBe(12)
+    h.bottom()
+    expect(h.pending).toHaveLength(2)
+    h.pending[1].answer(h.page(1, 2, ['c', 'a'], 13))
+    await tick()
+    expect(list.rows.value).toEqual(['c', 'a'])
+    expect(list.retPage.value.totalCount).toBe(13)
+  })
+
   it('own lists append every page, page 1 included, and never the same page twice', async () => {
     const h = harness()
     const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'margin', px: 99 }, appendEvery: true })

@@ -58,6 +58,14 @@ describe('opening a content view', () => {
     expect(s.text()).not.toContain('正在加载，请稍后...')
   })
 
+  it('holds the item and its comments in one content block, at least the window height less 20 px', async () => {
+    await open()
+    const block = el('.frame-content')
+    expect(block.querySelector('.article')).not.toBeNull()
+    expect(block.querySelector('.comment-list')).not.toBeNull()
+    expect(block.style.minHeight).toBe(window.innerHeight - 20 + 'px')
+  })
+
   it('shows the empty state for an article without comments', async () => {
     await open({ comments: [commentPage([], 1, 0, 0)] })
     expect(s.text()).toContain('评论列表(0)')
@@ -110,6 +118,23 @@ describe('posting', () => {
     s.platform.reply('dealComment', { code: 200 }, commentPage([top(1)]))
     await s.click('.comment-send')
     expect(sent('dealComment').filter((r) => r.values.dealtype === 'add').at(-1)?.values.pid).toBe('0')
+  })
+
+  it('keeps the comments shown until the page listed again after a post arrives', async () => {
+    await open({ comments: [commentPage([top(1)], 1, 1, 1), { code: 200 }, commentPage([top(9), top(1)], 1, 1, 2)] })
+    await type('新评论')
+    s.platform.hold('dealComment')
+    await s.click('.comment-send')
+    await s.platform.release('dealComment')
+    s.platform.hold('dealComment')
+    await s.flush()
+    expect(sent('dealComment').at(-1)?.values.dealtype).toBe('select')
+    expect(s.text()).toContain('评论列表(1)')
+    expect(s.text()).toContain('评论1')
+    await s.platform.release('dealComment')
+    await s.flush()
+    expect(s.text()).toContain('评论列表(2)')
+    expect(s.text()).toContain('评论9')
   })
 
   it('keeps the reply target after leaving the box, and clears the text 100 ms after the blur', async () => {
@@ -273,6 +298,12 @@ describe('stepping by swipe', () => {
 })
 
 describe('the path line', () => {
+  it('reads "路径：", the bold "沧海拾遗", " /", then each entry\'s name and math', async () => {
+    await open()
+    expect(el('.article-path').textContent?.trim()).toBe('路径：沧海拾遗 /语言文字 4格言 26')
+    expect(el('.article-path b').textContent).toBe('沧海拾遗')
+  })
+
   it('opens the catalogue, the top catalogue and the article list', async () => {
     await open()
     await s.click('沧海拾遗')
