@@ -8,6 +8,8 @@ const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // No screen uses the options API; leaving it out makes the entry smaller and quicker to start.
+  define: { __VUE_OPTIONS_API__: false },
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: {
     proxy: {

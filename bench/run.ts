@@ -117,8 +117,12 @@ async function coldStart(browser: Browser, url: string, collectJs: boolean): Pro
     }
     await page.goto(url, { waitUntil: 'commit' })
     const state = await waitHomePainted(page)
-    // Only what arrived before the home frame was on screen.
-    const js = await Promise.all([...bodies])
+    // Only what arrived before the home frame was on screen: the wait above polls, so a script
+    // requested after the paint may have arrived by the time it returns; its timing tells.
+    const before = new Set(
+      await probe<string[]>(page, `(paint) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= paint).map((e) => e.name)`, state.homePaint),
+    )
+    const js = (await Promise.all([...bodies])).filter((f) => before.has(f.url))
     const fcp = await probe<number | null>(page, `() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null }`)
     return { paint: state.homePaint ?? NaN, fcp, placeholder: state.placeholder === true, js }
   } finally {

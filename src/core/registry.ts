@@ -1,4 +1,7 @@
 import type { PageLoader } from '@/engine/pages'
+// The first screen (root window and home frame) is part of the entry: no chunk round trips before it paints.
+import Temp1 from '@/shell/Temp1.vue'
+import HomeMain from '@/shell/HomeMain.vue'
 
 const placeholder: PageLoader = () => import('./components/PlaceholderPage.vue')
 
@@ -8,9 +11,9 @@ const placeholder: PageLoader = () => import('./components/PlaceholderPage.vue')
  */
 export const PAGES: Record<string, PageLoader> = {
   // Shell and account
-  temp1: () => import('@/shell/Temp1.vue'),
+  temp1: () => Promise.resolve(Temp1),
   main: () => import('@/shell/OldMain.vue'),
-  'home/main': () => import('@/shell/HomeMain.vue'),
+  'home/main': () => Promise.resolve(HomeMain),
   'fabu/main': () => import('@/shell/FabuMain.vue'),
   'makeMoney/main': placeholder,
   'ucenter/main': () => import('@/ucenter/UcenterMain.vue'),

@@ -8,6 +8,7 @@ export { useScreen, type ScreenContext, type ScrollState } from './screen'
 export { platform, setPlatform, browserPlatform, isHttpUrl, setDeviceModelSetting } from './platform'
 export { getStored, setStored } from './storage'
 export { encodeRequest } from './http'
+export { lazyComponent } from './pages'
 
 export interface EngineOptions {
   el: Element | string

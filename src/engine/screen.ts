@@ -60,6 +60,8 @@ export interface ScreenContext {
   clearTimeout(handle: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(handle: number | undefined): void
+  /** Runs `fn` once the next frame has been painted (two animation frames); not after the screen closed. */
+  afterPaint(fn: () => void): void
   /** The completion of a request whose screen has closed never arrives. */
   request(req: HttpRequest): Promise<HttpResult>
 
@@ -126,6 +128,7 @@ export function createScreenContext(
   const self: HookTarget = { win: where.win, frame: where.frame }
   const timeouts = new Set<number>()
   const intervals = new Set<number>()
+  const frames = new Set<number>()
   const scrollFns: ((s: ScrollState) => void)[] = []
   const bottomFns: { fn: () => void; threshold: number; armed: boolean }[] = []
   const closeFns: (() => void)[] = []
@@ -181,6 +184,18 @@ export function createScreenContext(
       window.clearInterval(h)
       intervals.delete(h)
     },
+    afterPaint(fn: () => void) {
+      // The first callback runs before the frame is painted, the second after it.
+      const first = window.requestAnimationFrame(() => {
+        frames.delete(first)
+        const second = window.requestAnimationFrame(() => {
+          frames.delete(second)
+          if (!closed) fn()
+        })
+        frames.add(second)
+      })
+      frames.add(first)
+    },
     request: (req: HttpRequest) => alive(platform().request(req)),
 
     toast: (opts: ToastOptions | string) => dialogs.toast(typeof opts === 'string' ? { msg: opts } : opts),
@@ -206,8 +221,9 @@ export function createScreenContext(
     deviceModel: () => platform().deviceModel(),
     fixStatusBar(header: HTMLElement | null | undefined) {
       if (!header) return 0
-      const bar = platform().statusBarHeight()
-      header.style.paddingTop = bar + 'px'
+      const top = platform().statusBarHeight() + 'px'
+      // An unchanged padding is not written again: the write would make the read below lay out anew.
+      if (header.style.paddingTop !== top) header.style.paddingTop = top
       return header.offsetHeight
     },
 
@@ -279,8 +295,10 @@ export function createScreenContext(
       closed = true
       timeouts.forEach((h) => window.clearTimeout(h))
       intervals.forEach((h) => window.clearInterval(h))
+      frames.forEach((h) => window.cancelAnimationFrame(h))
       timeouts.clear()
       intervals.clear()
+      frames.clear()
       scrollFns.length = 0
       bottomFns.length = 0
       host.pull.fn = null

@@ -109,6 +109,44 @@ describe('screen lifecycle', () => {
     expect(screen.platform.cameraStops).toBe(1)
   })
 
+  it('afterPaint waits two animation frames and never runs after the screen closed', async () => {
+    const p = probe()
+    screen = await mountPage('probe', { pages: { probe: p.comp } })
+    const queued: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => queued.push(cb))
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((h) => void (queued[h - 1] = () => {}))
+    const frame = () => queued.splice(0).forEach((cb) => cb(0))
+    try {
+      p.ctx().afterPaint(() => p.seen.value.push('painted'))
+      frame()
+      expect(p.seen.value).toEqual([])
+      frame()
+      expect(p.seen.value).toEqual(['painted'])
+      p.ctx().afterPaint(() => p.seen.value.push('late'))
+      frame()
+      closeWin('test')
+      frame()
+      expect(p.seen.value).toEqual(['painted'])
+    } finally {
+      raf.mockRestore()
+      cancel.mockRestore()
+    }
+  })
+
+  it('fixStatusBar pads the header by the status bar and returns its height, writing only a change', async () => {
+    const p = probe()
+    screen = await mountPage('probe', { pages: { probe: p.comp } })
+    const header = document.createElement('header')
+    Object.defineProperty(header, 'offsetHeight', { get: () => 74 })
+    expect(p.ctx().fixStatusBar(header)).toBe(74)
+    expect(header.style.paddingTop).toBe(screen.platform.statusBarHeight() + 'px')
+    const writes = new MutationObserver(() => {})
+    writes.observe(header, { attributes: true })
+    expect(p.ctx().fixStatusBar(header)).toBe(74)
+    expect(writes.takeRecords()).toEqual([])
+    expect(p.ctx().fixStatusBar(null)).toBe(0)
+  })
+
   it('a page not built yet shows its window, page and parameters', async () => {
     screen = await mountPage('home/main/danci/main', { win: 'danci', pageParam: { a: '一' } })
     expect(screen.text()).toContain('danci')
