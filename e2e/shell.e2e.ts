@@ -37,6 +37,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     const box = await home.boundingBox()
     assert.ok(box)
     assert.equal(Math.round(box.y), 24 + 50, 'below the header by the model offset')
+    assert.equal(Math.round(box.height), 844 - 100 - 50, 'window height less 100 and the header')
     await shot(page, 'shell-home')
   })
 
@@ -61,9 +62,9 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     await page.goto(`${standIn.base}/`)
     await page.getByPlaceholder('请输入搜索内容').fill('三体')
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
-    const win = page.locator('[data-win="search_common"]')
-    await win.waitFor()
-    assert.match(await win.innerText(), /"keyword":"三体"/)
+    // The window is in the DOM before its page's chunk has arrived.
+    const win = page.locator('[data-win="search_common"] [data-page="home/main/search/search_common"]')
+    await win.getByText('"keyword":"三体"').waitFor()
   })
 
   it('switches to 发布 and 我的, each tab frame alone', async () => {
@@ -75,6 +76,9 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     await fabu.getByText('语言文字').waitFor()
     await page.getByText('发布文章', { exact: true }).waitFor()
     assert.equal(await page.locator('[data-frame="home"]').count(), 0)
+    const fabuBox = await fabu.boundingBox()
+    assert.ok(fabuBox)
+    assert.deepEqual([Math.round(fabuBox.y), Math.round(fabuBox.height)], [24 + 50, 844 - 100 - 50])
     await fabu.getByText('资讯类').click()
     await fabu.getByText('影视').waitFor()
     await fabu.getByText('电影', { exact: true }).click()
@@ -89,6 +93,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     const box = await page.locator('[data-frame="ucenter"]').boundingBox()
     assert.ok(box)
     assert.equal(Math.round(box.y), 0)
+    assert.equal(Math.round(box.height), 844 - 100 + 24, 'window height less 100, plus the model offset')
     await shot(page, 'shell-ucenter')
   })
 

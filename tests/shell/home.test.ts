@@ -134,6 +134,19 @@ describe('openers', () => {
     expect(s.win('pinpai_info')!.key).not.toBe(before)
   })
 
+  it.each([
+    [92, 'template_002'],
+    ['149', 'template_006'],
+    [99, 'template_007'],
+    [125, 'template_005'],
+    [148, 'template_001'],
+    [undefined, 'template_001'],
+  ])('a daily item of catalogue %o opens %s', async (muluid, template) => {
+    const s = await home({ data: { ...DATA, tuisong_data: { ...DATA.tuisong_data, geyan: [{ id: 5, muluid, content: '一言' }] } } })
+    await s.click('[data-item="geyan"]')
+    expect(s.win('pinpai_info')).toMatchObject({ page: 'home/main/tuisong/tuisong_template/' + template, pageParam: { articleId: 5 } })
+  })
+
   it('the brand opens the brand view with pinpai_id, without reload', async () => {
     const s = await home()
     openWin({ name: 'pinpai_info', page: 'home/main/pinpai/pinpai_info', pageParam: { pinpai_id: 1 } })
