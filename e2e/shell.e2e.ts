@@ -62,7 +62,8 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     await page.getByPlaceholder('请输入搜索内容').fill('三体')
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     const win = page.locator('[data-win="search_common"]')
-    await win.waitFor()
+    // The window's page loads after the window itself: wait for its text, not only the window.
+    await win.getByText('"keyword":"三体"').waitFor()
     assert.match(await win.innerText(), /"keyword":"三体"/)
   })
 
