@@ -9,6 +9,8 @@ const PASSWORD = 'zhou2024'
 /** The start-up permission check may ask about the camera; answer it so it does not cover the screen. */
 async function dismissDialogs(page: Page) {
   const mask = page.locator('.engine-mask')
+  // The question comes with the reply of the check, which may still be on its way.
+  await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
   for (let i = 0; i < 3 && (await mask.count()) > 0; i++) {
     await mask.locator('button').last().click()
   }

@@ -39,9 +39,10 @@ export function useComments(o: CommentsOptions) {
         dealtype: 'select',
         userid: userIdOrZero(),
       }),
-    // Entries are changed in place (likes, reply pages), so each one is reactive.
+    // Entries stay plain objects: a change (a like, a reply page) replaces the entry in the list,
+    // so a long list costs no proxies or per-field tracking when it renders.
     read: (reply) => ({
-      rows: listField<CommentEntry>(reply, 'commentList')?.map((c) => reactive(c) as CommentEntry),
+      rows: listField<CommentEntry>(reply, 'commentList'),
       page: readRetPage(reply.pageData),
     }),
     bottom: o.paging === false ? { form: 'none' } : { form: 'exact' },
@@ -114,6 +115,11 @@ export function useComments(o: CommentsOptions) {
 
   const findTop = (id: number | string) => list.rows.value.find((c) => String(c.id) === String(id))
 
+  /** Puts a changed copy of the entry in place of the entry itself. */
+  function replaceTop(c: CommentEntry, changes: Partial<CommentEntry>) {
+    list.rows.value = list.rows.value.map((x) => (x === c ? { ...c, ...changes } : x))
+  }
+
   async function getChildrenComment(id: number | string) {
     const key = String(id)
     const c = findTop(id)
@@ -129,16 +135,17 @@ export function useComments(o: CommentsOptions) {
     const now = findTop(id)
     if (!reply || !now) return
     const rows = listField<ReplyEntry>(reply, 'list') ?? []
-    now.children_info = page === 1 ? rows : [...(now.children_info ?? []), ...rows]
     const p = readRetPage(reply.retPage)
-    if (p) now.children_page = { currentPage: p.currentPage, totalPage: p.totalPage }
+    replaceTop(now, {
+      children_info: page === 1 ? rows : [...(now.children_info ?? []), ...rows],
+      ...(p ? { children_page: { currentPage: p.currentPage, totalPage: p.totalPage } } : {}),
+    })
   }
 
   function closeChildrenComment(id: number | string) {
     const c = findTop(id)
     if (!c) return
-    c.children_info = (c.children_info ?? []).slice(0, 1)
-    c.children_page = { ...childrenPage(c), currentPage: 0 }
+    replaceTop(c, { children_info: (c.children_info ?? []).slice(0, 1), children_page: { ...childrenPage(c), currentPage: 0 } })
   }
 
   async function support(e: ReplyEntry) {
@@ -153,15 +160,13 @@ export function useComments(o: CommentsOptions) {
     liking.delete(key)
     const done = outcome(result)
     if (done.type !== 'done') return reportNotDone(ctx, done)
-    const apply = (x: ReplyEntry) => {
-      x.support_type = step.mark
-      x.support = step.count
-    }
+    const liked = { support_type: step.mark, support: step.count }
     if (isTop) {
       const c = findTop(e.id)
-      if (c) apply(c)
+      if (c) replaceTop(c, liked)
     } else {
-      for (const c of list.rows.value) for (const r of c.children_info ?? []) if (String(r.id) === key) apply(r)
+      const mark = (r: ReplyEntry) => (String(r.id) === key ? { ...r, ...liked } : r)
+      list.rows.value = list.rows.value.map((c) => (c.children_info?.some((r) => String(r.id) === key) ? { ...c, children_info: c.children_info.map(mark) } : c))
     }
     bumpCounter('support_count', step.step)
     ctx.screenToast({ type: 'success', title: step.type === 'add' ? '点赞成功' : '取消点赞成功', duration: 2000 })
