@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 const NICK = '周小舟'
 const PASSWORD = 'zhou2024'
-
-/** The start-up permission check may ask about the camera; answer it so it does not cover the screen. */
-async function dismissDialogs(page: Page) {
-  const mask = page.locator('.engine-mask')
-  // The question comes with the reply of the check, which may still be on its way.
-  await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 3 && (await mask.count()) > 0; i++) {
-    await mask.locator('button').last().click()
-  }
-}
 
 async function openMyTab(page: Page) {
   await dismissDialogs(page)

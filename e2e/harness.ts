@@ -130,3 +130,13 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/**
+ * The start-up permission check may ask about the camera; answer its questions so they do not
+ * cover the screen. The question comes with the check's answer, which may still be on its way.
+ */
+export async function dismissDialogs(page: Page): Promise<void> {
+  const mask = page.locator('.engine-mask')
+  await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
+  for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()
+}

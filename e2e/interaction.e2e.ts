@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // Logged in, on a push article: vote, collect, score a keyword, add one, copy the text with the
 // app's tag, then see the collection counted when the user centre opens.
@@ -22,12 +22,6 @@ describe('interacting with a push article', { timeout: 120_000 }, () => {
     await standIn?.close()
   })
 
-  async function dismissDialogs() {
-    const mask = page.locator('.engine-mask')
-    await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
-    for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()
-  }
-
   const view = () => page.locator('[data-win="pinpai_info"]')
   const toast = (text: string) => page.locator('.engine-screen-toast, .engine-toast').getByText(text, { exact: true }).waitFor()
   const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
@@ -35,7 +29,7 @@ describe('interacting with a push article', { timeout: 120_000 }, () => {
 
   it('opens an article logged in', async () => {
     await page.goto(`${standIn.base}/`)
-    await dismissDialogs()
+    await dismissDialogs(page)
     // The login screen belongs to the account road; here the record is stored as a login stores it.
     await page.evaluate(async () => {
       const res = await fetch('/thinkphp/index.php/Appcollection/AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }) })

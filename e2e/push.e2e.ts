@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // From the home grid into the push catalogue, an article list and an article; then, logged in,
 // the comment road: post, answer, open replies, like, and swipe on to the next article.
@@ -21,19 +21,12 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
     await standIn?.close()
   })
 
-  // The start-up permission check may ask about the camera; answer it so it does not cover the screen.
-  async function dismissDialogs() {
-    const mask = page.locator('.engine-mask')
-    await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
-    for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()
-  }
-
   const view = () => page.locator('[data-win="pinpai_info"]')
   const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
 
   it('opens the catalogue from the home grid and the list of a sub-catalogue, paging on at the bottom', async () => {
     await page.goto(`${standIn.base}/`)
-    await dismissDialogs()
+    await dismissDialogs(page)
     await page.locator('[data-win="root"]').getByText('沧海拾遗', { exact: true }).first().click()
     const catalogue = page.locator('[data-win="tuisong"]')
     await catalogue.getByText('推送天地').waitFor()
