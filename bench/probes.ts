@@ -5,9 +5,17 @@
  * Installed before any document script runs. Marks when the home frame's page has content and
  * that content has painted: the first element inside `[data-frame="home"] [data-page]`, then two
  * animation frames (the first runs before the frame with the content is painted, the second after).
+ * The built page shows that content before the app runs; `live` marks when the app's own home frame
+ * has taken its place (the built first screen, `#first-screen`, is gone).
  */
 export const HOME_PAINT_PROBE = `(() => {
-  const b = (window.__bench = { homeShown: null, homePaint: null, placeholder: null })
+  const b = (window.__bench = { homeShown: null, homePaint: null, placeholder: null, live: null })
+  const liveMo = new MutationObserver(() => {
+    if (document.getElementById('first-screen') || !document.querySelector('[data-frame="home"] [data-page] > *')) return
+    liveMo.disconnect()
+    b.live = performance.now()
+  })
+  liveMo.observe(document, { childList: true, subtree: true })
   const ready = () => {
     const el = document.querySelector('[data-frame="home"] [data-page]')
     return el && el.firstElementChild ? el : null

@@ -90,6 +90,7 @@ interface BenchState {
   homeShown: number | null
   homePaint: number | null
   placeholder: boolean | null
+  live: number | null
 }
 
 async function waitHomePainted(page: Page): Promise<BenchState> {
@@ -97,10 +98,18 @@ async function waitHomePainted(page: Page): Promise<BenchState> {
   return probe<BenchState>(page, '() => window.__bench')
 }
 
+/** Until the app runs the home frame itself (the built page's first screen has given way). */
+async function waitLive(page: Page): Promise<BenchState> {
+  await page.waitForFunction('window.__bench && window.__bench.live !== null', undefined, { polling: 50 })
+  return probe<BenchState>(page, '() => window.__bench')
+}
+
 // ---- cold start ----
 
 interface ColdRun {
   paint: number
+  /** When the app ran the home frame itself. */
+  live: number
   fcp: number | null
   placeholder: boolean
   js: { url: string; gzip: number }[]
@@ -116,15 +125,17 @@ async function coldStart(browser: Browser, url: string, collectJs: boolean): Pro
       })
     }
     await page.goto(url, { waitUntil: 'commit' })
-    const state = await waitHomePainted(page)
-    // Only what arrived before the home frame was on screen: the wait above polls, so a script
-    // requested after the paint may have arrived by the time it returns; its timing tells.
+    const painted = await waitHomePainted(page)
+    const state = await waitLive(page)
+    // What the first screen needs to work: the scripts that arrived before the app ran the home
+    // frame itself. The wait above polls, so a script requested later may have arrived by the time
+    // it returns; its timing tells.
     const before = new Set(
-      await probe<string[]>(page, `(paint) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= paint).map((e) => e.name)`, state.homePaint),
+      await probe<string[]>(page, `(live) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= live).map((e) => e.name)`, state.live),
     )
     const js = (await Promise.all([...bodies])).filter((f) => before.has(f.url))
     const fcp = await probe<number | null>(page, `() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null }`)
-    return { paint: state.homePaint ?? NaN, fcp, placeholder: state.placeholder === true, js }
+    return { paint: painted.homePaint ?? NaN, live: state.live ?? NaN, fcp, placeholder: state.placeholder === true, js }
   } finally {
     await context.close()
   }
@@ -146,7 +157,7 @@ async function benchColdStart(browser: Browser, base: string): Promise<void> {
     const xs = rs.map((r) => r.fcp).filter((x): x is number => x !== null)
     return xs.length ? `${round(median(xs))} ms` : 'none'
   }
-  const paintNote = `first-contentful-paint: app ${fcp(app)}, blank ${fcp(blank)}`
+  const paintNote = `first-contentful-paint: app ${fcp(app)}, blank ${fcp(blank)}; app running the home frame at ${round(median(app.map((r) => r.live)))} ms`
   if (placeholder) {
     notBuilt('home frame first paint, cold (ms)', 'see ratio', `home/main is still the placeholder (${round(appMs)} ms; ${paintNote})`)
     notBuilt('blank page first paint, cold (ms)', 'reference', `${round(blankMs)} ms`)
@@ -467,7 +478,7 @@ async function main(): Promise<number> {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(`${base}/`)
-    await waitHomePainted(page)
+    await waitLive(page)
     const item = await dailyItem(base)
     await benchOpening(page, item)
     await benchComments(page, item)

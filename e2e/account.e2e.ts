@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 const NICK = '周小舟'
 const PASSWORD = 'zhou2024'
@@ -29,7 +29,7 @@ describe('registering, logging out and logging in again', { timeout: 90_000 }, (
 
   it('registers a new user and lands in the user centre with the new nickname', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await page.locator('[data-win="root"]').waitFor({ state: 'visible' })
     await openMyTab(page)
     const centre = page.locator('[data-frame="ucenter"]')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { launchPhone, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { launchPhone, openApp, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // Later comments are drawn only when scrolled near, so the page height is partly an estimate:
 // one scroll to the very bottom must still ask for the next comment page, page after page.
@@ -51,7 +51,7 @@ describe('paging a long comment list', { timeout: 60_000 }, () => {
         await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(commentPage(Number(p))) })
       },
     )
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     const mask = page.locator('.engine-mask')
     await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
     for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()

@@ -140,3 +140,12 @@ export async function dismissDialogs(page: Page): Promise<void> {
   await mask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
   for (let i = 0; i < 3 && (await mask.count()) > 0; i++) await mask.last().locator('button').last().click()
 }
+
+/**
+ * Opens the app and waits until it runs: the built page shows its first screen before the app's
+ * code has loaded, and that markup gives way once the live screens stand in its place.
+ */
+export async function openApp(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/`)
+  await page.locator('#first-screen').waitFor({ state: 'detached' })
+}

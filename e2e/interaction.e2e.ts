@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // Logged in, on a push article: vote, collect, score a keyword, add one, copy the text with the
 // app's tag, then see the collection counted when the user centre opens.
@@ -28,7 +28,7 @@ describe('interacting with a push article', { timeout: 120_000 }, () => {
   const sheetButton = (text: string) => page.locator('.engine-sheet-button', { hasText: text })
 
   it('opens an article logged in', async () => {
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await dismissDialogs(page)
     // The login screen belongs to the account road; here the record is stored as a login stores it.
     await page.evaluate(async () => {

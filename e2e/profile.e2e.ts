@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import QRCode from 'qrcode'
 import { encodePng } from '../server/png.ts'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // One user's road through the profile, messages and scan-to-log-in, in order.
 describe('profile, messages and scan-to-log-in', { timeout: 120_000 }, () => {
@@ -32,7 +32,7 @@ describe('profile, messages and scan-to-log-in', { timeout: 120_000 }, () => {
     const record = ((await res.json()) as { msg: Record<string, unknown>[] }).msg[0]
     token = String(record.token)
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await page.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
     await page.reload()
     await win('root').locator('[data-tab="4"]').click()

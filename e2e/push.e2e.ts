@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 // From the home grid into the push catalogue, an article list and an article; then, logged in,
 // the comment road: post, answer, open replies, like, and swipe on to the next article.
@@ -25,7 +25,7 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
   const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
 
   it('opens the catalogue from the home grid and the list of a sub-catalogue, paging on at the bottom', async () => {
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await dismissDialogs(page)
     await page.locator('[data-win="root"]').getByText('沧海拾遗', { exact: true }).first().click()
     const catalogue = page.locator('[data-win="tuisong"]')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 describe('opening the app at phone size', { timeout: 60_000 }, () => {
   let standIn: StandIn
@@ -18,7 +18,7 @@ describe('opening the app at phone size', { timeout: 60_000 }, () => {
 
   it('shows the root window filling the screen, with the three tabs', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     const root = page.locator('[data-win="root"]')
     await root.waitFor({ state: 'visible' })
     assert.equal(await root.count(), 1, 'exactly one root window')

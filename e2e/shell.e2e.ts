@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import { launchPhone, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
 
 describe('the shell: root window, home frame and publish menu', { timeout: 90_000 }, () => {
   let standIn: StandIn
@@ -21,7 +22,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
 
   it('starts on the home frame with the stand-in\'s daily items, brand and board items', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     const home = page.locator('[data-win="root"] [data-frame="home"]')
     await home.getByText('学而不思则罔，思而不学则殆').first().waitFor()
     await home.getByText('——孔子').waitFor()
@@ -43,7 +44,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
 
   it('opens a grid window and goes back with the browser\'s back and with Escape', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     const home = page.locator('[data-frame="home"]')
     await home.getByText('风云榜', { exact: true }).click()
     await page.locator('[data-win="fengyun"] [data-page="home/main/fengyunbang/fengyun_index"]').waitFor()
@@ -59,7 +60,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
 
   it('searches from the root header', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await page.getByPlaceholder('请输入搜索内容').fill('三体')
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     // The window is in the DOM before its page's chunk has arrived.
@@ -67,9 +68,75 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     await win.getByText('"keyword":"三体"').waitFor()
   })
 
+  describe('before the app has loaded', () => {
+    /** Holds the app's entry script until `release` is called, so the built first screen stays alone. */
+    async function holdApp(page: Page): Promise<{ release(): void; requested: Promise<void> }> {
+      let release!: () => void
+      let requested!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      const asked = new Promise<void>((r) => (requested = r))
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        requested()
+        await gate
+        await route.continue()
+      })
+      return { release, requested: asked }
+    }
+
+    afterEach(async () => {
+      await phone.page.unrouteAll({ behavior: 'ignoreErrors' })
+    })
+
+    it('shows the home frame from the built page where the root window puts it', async () => {
+      const { page } = phone
+      const held = await holdApp(page)
+      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
+      await held.requested
+      const shown = page.locator('#first-screen [data-win="root"] [data-frame="home"]')
+      await shown.getByText('沧海拾遗', { exact: true }).waitFor()
+      assert.deepEqual(await shown.boundingBox(), { x: 0, y: 24 + 50, width: 390, height: 844 - 100 - 50 })
+      await shot(page, 'shell-first-screen')
+      held.release()
+      await page.locator('#first-screen').waitFor({ state: 'detached' })
+      const live = page.locator('[data-win="root"] [data-frame="home"]')
+      assert.equal(await live.count(), 1, 'one home frame once the app runs')
+      assert.deepEqual(await live.boundingBox(), { x: 0, y: 74, width: 390, height: 694 })
+      await live.getByText('流浪地球2').waitFor()
+    })
+
+    it('keeps what is typed and submitted, and plays it on the live screen', async () => {
+      const { page } = phone
+      const held = await holdApp(page)
+      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
+      await held.requested
+      const search = page.locator('#first-screen').getByPlaceholder('请输入搜索内容')
+      await search.fill('三体')
+      await search.press('Enter')
+      // The built form does not navigate anywhere.
+      assert.equal(new URL(page.url()).search, '')
+      held.release()
+      const win = page.locator('[data-win="search_common"] [data-page="home/main/search/search_common"]')
+      await win.getByText('"keyword":"三体"').waitFor()
+      assert.equal(await page.locator('#first-screen').count(), 0)
+      assert.equal(await page.getByPlaceholder('请输入搜索内容').inputValue(), '三体')
+    })
+
+    it('plays a tap on a tab once the app runs', async () => {
+      const { page } = phone
+      const held = await holdApp(page)
+      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
+      await held.requested
+      await page.locator('#first-screen .root-tab', { hasText: '我的' }).click()
+      held.release()
+      await page.locator('[data-win="root"] [data-frame="ucenter"] [data-page="ucenter/main"] > *').first().waitFor()
+      assert.equal(await page.locator('[data-frame="home"]').count(), 0)
+      assert.equal(await page.locator('.root-tab.on').innerText(), '我的')
+    })
+  })
+
   it('switches to 发布 and 我的, each tab frame alone', async () => {
     const { page } = phone
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     await page.locator('[data-frame="home"] .home-board-row').first().waitFor()
     await page.locator('.root-tab', { hasText: '发布' }).click()
     const fabu = page.locator('[data-win="root"] [data-frame="fabu"]')
@@ -115,7 +182,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
         }),
       }),
     )
-    await page.goto(`${standIn.base}/`)
+    await openApp(page, standIn.base)
     const saying = page.locator('[data-item="geyan"]')
     await saying.getByText('平安').waitFor()
     assert.equal(await saying.locator('script, [onerror], a[href]').count(), 0)

@@ -11,6 +11,8 @@ export interface FrameEntry {
   /** Changes whenever the frame's screen must start anew. */
   key: number
   z: number
+  /** Build-time rendering only: sizes that the viewport decides (CSS) where the live frame has numbers. */
+  css?: Record<string, string>
 }
 
 export interface WinEntry {

@@ -1,0 +1,47 @@
+// Build-time rendering of the first screen: the entry window with the frames its page opens when it
+// mounts, in their initial state. Runs in Node (Vite's SSR build); the browser hydrates the result.
+import { createSSRApp } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import EngineRoot from './components/EngineRoot.vue'
+import { dialogState } from './dialogs'
+import { hasPage, pagesLoaded, setPages, type PageLoader } from './pages'
+import { setPlatform } from './platform'
+import { createTestPlatform } from './testing'
+import type { OpenFrameOptions } from './types'
+import { findWin, openFrame, openWin, resetWindows, setPageResolver } from './windows'
+
+export interface FirstScreen {
+  pages: Record<string, PageLoader>
+  entry: { name: string; page: string }
+  /**
+   * The frames the entry page opens in its mounted hook (which a build-time render does not run),
+   * each as it opens it; `css` gives the sizes the viewport decides.
+   */
+  frames: (OpenFrameOptions & { css?: Record<string, string> })[]
+  deviceModel?: string
+}
+
+export async function renderFirstScreen(opts: FirstScreen): Promise<string> {
+  // No storage, no server: every page renders as a first start with nothing stored shows it.
+  setPlatform(createTestPlatform({ model: opts.deviceModel ?? 'Browser' }))
+  setPages(opts.pages)
+  setPageResolver(hasPage)
+  resetWindows()
+  openWin({ name: opts.entry.name, page: opts.entry.page })
+  const win = findWin(opts.entry.name)
+  if (!win) throw new Error('entry page not registered: ' + opts.entry.page)
+  for (const { css, ...frame } of opts.frames) {
+    openFrame(win.name, frame)
+    const entry = win.frames.find((f) => f.name === frame.name)
+    if (!entry) throw new Error('frame page not registered: ' + frame.page)
+    entry.css = css
+  }
+  const html = await renderToString(createSSRApp(EngineRoot))
+  await pagesLoaded()
+  // A toast or dialog raised by setup code belongs to the live start: the browser has none yet
+  // when it hydrates the dialog layer.
+  if (/engine-(toast|screen-toast|mask|progress)\b/.test(html)) throw new Error('a dialog was rendered into the first screen')
+  resetWindows()
+  dialogState.toast = null
+  return html
+}

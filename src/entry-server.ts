@@ -1,0 +1,32 @@
+// The first screen rendered at build time (see scripts/prerender.ts): the root window and the home
+// tab frame it opens when it mounts, at the place the root window gives it.
+import { renderFirstScreen } from '@/engine/prerender'
+import { PAGES } from '@/core/registry'
+import { settings } from '@/core/settings'
+import { TAB_FRAMES } from '@/core/windows'
+import { ENTRY, FRAME_PREFS } from '@/shell/appConfig'
+
+// The root window's header is 50 px high with no status bar in a browser; the model offset and the
+// bottom room (100 px) are the root window's own figures for its tab frames.
+const HEADER = 50
+const offset = settings.deviceModel === 'MI 8' ? 40 : 24
+
+export function render(): Promise<string> {
+  const home = TAB_FRAMES[1]
+  return renderFirstScreen({
+    pages: PAGES,
+    entry: ENTRY,
+    deviceModel: settings.deviceModel,
+    frames: [
+      {
+        name: home.name,
+        page: home.page,
+        rect: { x: 0, y: offset + HEADER, w: 'auto', h: 'auto' },
+        // The live frame is the window's height less 100 px and the header, known only in the browser.
+        css: { height: `calc(100% - ${100 + HEADER}px)` },
+        pageParam: { name: 'test' },
+        ...FRAME_PREFS,
+      },
+    ],
+  })
+}
