@@ -7,6 +7,8 @@
  * animation frames (the first runs before the frame with the content is painted, the second after).
  * The built page shows that content before the app runs; `live` marks when the app's own home frame
  * has taken its place (the built first screen, `#first-screen`, is gone).
+ * Each mark is also logged, so that the bench can wait for it without polling: polling would put
+ * the driver's own page script into the very start it measures.
  */
 export const HOME_PAINT_PROBE = `(() => {
   const b = (window.__bench = { homeShown: null, homePaint: null, placeholder: null, live: null })
@@ -14,6 +16,7 @@ export const HOME_PAINT_PROBE = `(() => {
     if (document.getElementById('first-screen') || !document.querySelector('[data-frame="home"] [data-page] > *')) return
     liveMo.disconnect()
     b.live = performance.now()
+    console.debug('bench:live')
   })
   liveMo.observe(document, { childList: true, subtree: true })
   const ready = () => {
@@ -26,7 +29,10 @@ export const HOME_PAINT_PROBE = `(() => {
     mo.disconnect()
     b.homeShown = performance.now()
     b.placeholder = !!el.querySelector('.placeholder-page')
-    requestAnimationFrame(() => requestAnimationFrame(() => { b.homePaint = performance.now() }))
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      b.homePaint = performance.now()
+      console.debug('bench:home-paint')
+    }))
   })
   mo.observe(document, { childList: true, subtree: true })
 })()`

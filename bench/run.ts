@@ -12,6 +12,8 @@ import { commentText, withBigPage } from './comments.ts'
 import { BACK_AND_WAIT, HOME_PAINT_PROBE, OPEN_CLOSE_LOOP, RESOURCE_END, TAP_AND_WAIT, type TapResult, type TapSpec } from './probes.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+// A cold start takes about a second and varies most from run to run with the machine: more of them.
+const COLD_RUNS = RUNS * 3
 const CPU_SLOWDOWN = 4
 const HEAP_ROUNDS = 200
 const COMMENTS = 200
@@ -93,9 +95,9 @@ interface BenchState {
   live: number | null
 }
 
-async function waitHomePainted(page: Page): Promise<BenchState> {
-  await page.waitForFunction('window.__bench && window.__bench.homePaint !== null', undefined, { polling: 50 })
-  return probe<BenchState>(page, '() => window.__bench')
+/** Resolves when the page logs `text` (a mark of the paint probe). Set up before the navigation. */
+function benchMark(page: Page, text: string): Promise<void> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: PAGE_TIMEOUT }).then(() => undefined)
 }
 
 /** Until the app runs the home frame itself (the built page's first screen has given way). */
@@ -124,9 +126,12 @@ async function coldStart(browser: Browser, url: string, collectJs: boolean): Pro
         if (new URL(r.url()).pathname.endsWith('.js')) bodies.push(r.body().then((b) => ({ url: r.url(), gzip: gzipSize(b) })))
       })
     }
+    // Marks logged by the probe, not polled: a poll would run the driver's script in the page while
+    // it starts (some 30 ms at 4x), and land before one page's first layout and after the other's.
+    const marks = Promise.all([benchMark(page, 'bench:home-paint'), benchMark(page, 'bench:live')])
     await page.goto(url, { waitUntil: 'commit' })
-    const painted = await waitHomePainted(page)
-    const state = await waitLive(page)
+    await marks
+    const state = await probe<BenchState>(page, '() => window.__bench')
     // What the first screen needs to work: the scripts that arrived before the app ran the home
     // frame itself. The wait above polls, so a script requested later may have arrived by the time
     // it returns; its timing tells.
@@ -135,7 +140,7 @@ async function coldStart(browser: Browser, url: string, collectJs: boolean): Pro
     )
     const js = (await Promise.all([...bodies])).filter((f) => before.has(f.url))
     const fcp = await probe<number | null>(page, `() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null }`)
-    return { paint: painted.homePaint ?? NaN, live: state.live ?? NaN, fcp, placeholder: state.placeholder === true, js }
+    return { paint: state.homePaint ?? NaN, live: state.live ?? NaN, fcp, placeholder: state.placeholder === true, js }
   } finally {
     await context.close()
   }
@@ -145,7 +150,7 @@ async function benchColdStart(browser: Browser, base: string): Promise<void> {
   const app: ColdRun[] = []
   const blank: ColdRun[] = []
   // Alternating, so that a slow moment of the machine hits both alike.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < COLD_RUNS; i++) {
     blank.push(await coldStart(browser, `${base}/bench-blank.html`, false))
     app.push(await coldStart(browser, `${base}/`, i === 0))
   }
@@ -467,7 +472,7 @@ async function main(): Promise<number> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await launch()
   try {
-    console.log(`Chromium ${browser.version()}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390 x 844`)
+    console.log(`Chromium ${browser.version()}, ${RUNS} runs per figure (${COLD_RUNS} for the cold start), CPU ${CPU_SLOWDOWN}x slower, 390 x 844`)
     await benchColdStart(browser, base)
     const entryGzip = entry.reduce((s, f) => s + f.gzip, 0)
     judge('entry chunk + static imports, gzipped (KB)', entryGzip / KB, 'KB', '≤ 60 KB', entryGzip <= ENTRY_BUDGET, {
@@ -499,7 +504,7 @@ async function main(): Promise<number> {
   const seconds = Math.round((Date.now() - started) / 1000)
   writeFileSync(
     join(ROOT, 'bench', 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, seconds, figures, pages, chunks }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, coldRuns: COLD_RUNS, cpuSlowdown: CPU_SLOWDOWN, seconds, figures, pages, chunks }, null, 2) + '\n',
   )
   console.log(`\n${missed.length ? `${missed.length} budget(s) missed or not measurable` : 'all measured budgets met'} (${seconds} s); results in bench/results.json`)
   return missed.length ? 1 : 0

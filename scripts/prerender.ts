@@ -89,7 +89,10 @@ export function prerenderFirstScreen(entry = 'src/entry-server.ts'): Plugin {
         })
         const { render } = (await import(pathToFileURL(join(ssrDir, 'entry-server.mjs')).href)) as { render(): Promise<string> }
         const file = join(outDir, 'index.html')
-        writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), await render(), outDir))
+        // The renderer's fragment comments matter only to hydration, which the app does not do.
+        // Text and attributes come escaped, so every "<!--" left is a comment.
+        const markup = (await render()).replace(/<!--[\s\S]*?-->/g, '')
+        writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), markup, outDir))
       } finally {
         rmSync(ssrDir, { recursive: true, force: true })
       }

@@ -185,7 +185,7 @@ describe('tab switching', () => {
 describe('search box', () => {
   it.each(['三体', ''])('opens search_common with the keyword %o', async (text) => {
     const s = await root()
-    const input = s.wrapper.find('input[type="search"]')
+    const input = s.wrapper.find('input.root-search-input')
     expect(input.attributes('placeholder')).toBe('请输入搜索内容')
     await input.setValue(text)
     await s.wrapper.find('form.root-search').trigger('submit')
