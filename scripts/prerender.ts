@@ -6,10 +6,9 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { FIRST_SCREEN_ID } from '../src/engine/firstScreen.ts'
 
 const MOUNT = '<div id="app"></div>'
-// Kept in step with FIRST_SCREEN_ID in src/engine/firstScreen.ts.
-const FIRST_SCREEN_ID = 'first-screen'
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 

@@ -5,11 +5,10 @@ import { PAGES } from '@/core/registry'
 import { settings } from '@/core/settings'
 import { TAB_FRAMES } from '@/core/windows'
 import { ENTRY, FRAME_PREFS } from '@/shell/appConfig'
+import { modelOffset, TAB_BOTTOM_ROOM } from '@/shell/rootLayout'
 
-// The root window's header is 50 px high with no status bar in a browser; the model offset and the
-// bottom room (100 px) are the root window's own figures for its tab frames.
+// The root window's header is 50 px high with no status bar in a browser.
 const HEADER = 50
-const offset = settings.deviceModel === 'MI 8' ? 40 : 24
 
 export function render(): Promise<string> {
   const home = TAB_FRAMES[1]
@@ -21,9 +20,9 @@ export function render(): Promise<string> {
       {
         name: home.name,
         page: home.page,
-        rect: { x: 0, y: offset + HEADER, w: 'auto', h: 'auto' },
-        // The live frame is the window's height less 100 px and the header, known only in the browser.
-        css: { height: `calc(100% - ${100 + HEADER}px)` },
+        rect: { x: 0, y: modelOffset(settings.deviceModel ?? '') + HEADER, w: 'auto', h: 'auto' },
+        // The live frame is the window's height less the bottom room and the header, known only in the browser.
+        css: { height: `calc(100% - ${TAB_BOTTOM_ROOM + HEADER}px)` },
         pageParam: { name: 'test' },
         ...FRAME_PREFS,
       },

@@ -1,5 +1,5 @@
 // Build-time rendering of the first screen: the entry window with the frames its page opens when it
-// mounts, in their initial state. Runs in Node (Vite's SSR build); the browser hydrates the result.
+// mounts, in their initial state. Runs in Node (Vite's SSR build); the app takes over from the markup (firstScreen.ts).
 import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import EngineRoot from './components/EngineRoot.vue'
@@ -38,8 +38,8 @@ export async function renderFirstScreen(opts: FirstScreen): Promise<string> {
   }
   const html = await renderToString(createSSRApp(EngineRoot))
   await pagesLoaded()
-  // A toast or dialog raised by setup code belongs to the live start: the browser has none yet
-  // when it hydrates the dialog layer.
+  // A toast or dialog raised by setup code belongs to the live start; painted from the markup it
+  // would show twice, and stay until the hand-over.
   if (/engine-(toast|screen-toast|mask|progress)\b/.test(html)) throw new Error('a dialog was rendered into the first screen')
   resetWindows()
   dialogState.toast = null
