@@ -38,6 +38,11 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
   },
   {
+    // The comment list shows markup built by commentMarkup's `html` tag, which escapes every value.
+    files: ['src/interaction/CommentList.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // Screen tests declare small stub pages next to the test.
     files: ['tests/**'],
     rules: { 'vue/one-component-per-file': 'off' },

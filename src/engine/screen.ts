@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import * as dialogs from './dialogs'
 import { platform } from './platform'
 import { getStored, setStored } from './storage'
+import { topWin } from './windows'
 import type {
   ActionSheetOptions,
   AudioResult,
@@ -79,6 +80,8 @@ export interface ScreenContext {
 
   winSize(): Size
   frameSize(): Size
+  /** Whether nothing of this screen shows: another window lies over its window, or the app is in the background. */
+  covered(): boolean
   deviceModel(): string
   /** Places a header below the status bar and returns its height in px (0 without a header). */
   fixStatusBar(header: HTMLElement | null | undefined): number
@@ -218,6 +221,7 @@ export function createScreenContext(
       const el = host.element()
       return { width: el?.clientWidth || window.innerWidth, height: el?.clientHeight || window.innerHeight }
     },
+    covered: () => document.visibilityState === 'hidden' || topWin()?.name !== where.win,
     deviceModel: () => platform().deviceModel(),
     fixStatusBar(header: HTMLElement | null | undefined) {
       if (!header) return 0

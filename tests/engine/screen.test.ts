@@ -147,6 +147,19 @@ describe('screen lifecycle', () => {
     expect(p.ctx().fixStatusBar(null)).toBe(0)
   })
 
+  it('is covered while another window lies over its window, and again shows once that closes', async () => {
+    const p = probe()
+    screen = await mountPage('probe', { pages: { probe: p.comp } })
+    const under = p.ctx()
+    expect(under.covered()).toBe(false)
+    openWin({ name: 'over', page: 'probe' })
+    await screen.flush()
+    expect([under.covered(), p.ctx().covered()]).toEqual([true, false])
+    closeWin('over')
+    await screen.flush()
+    expect(under.covered()).toBe(false)
+  })
+
   it('a page not built yet shows its window, page and parameters', async () => {
     screen = await mountPage('home/main/danci/main', { win: 'danci', pageParam: { a: '一' } })
     expect(screen.text()).toContain('danci')

@@ -1,0 +1,105 @@
+// The comment list as markup text. A long list built by the browser's own parser from one string
+// costs a fraction of building it node by node (200 comments: about 20 ms against 100 ms at 4x
+// CPU slow-down), so the list renders its comments this way, a chunk at a time.
+// Every value put in goes through `html`, which escapes it: what the server sends is only ever text.
+import { toInt } from '@/core/userInfo'
+import { isLiked, moreRepliesLabel, replyPrefix, type CommentEntry, type ReplyEntry } from './comments'
+
+/** Markup that `html` puts in as it is, because `html` made it. */
+export class Markup {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text
+  }
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Text safe in element content and in a quoted attribute value. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+type Part = Markup | string | number | null | undefined | false | Part[]
+
+function put(part: Part): string {
+  if (part === null || part === undefined || part === false) return ''
+  if (part instanceof Markup) return part.text
+  if (Array.isArray(part)) return part.map(put).join('')
+  return escapeHtml(part)
+}
+
+/** A template tag: the literal parts stay markup, every value is escaped unless `html` made it. */
+export function html(strings: TemplateStringsArray, ...values: Part[]): Markup {
+  let out = strings[0]
+  values.forEach((v, i) => {
+    out += put(v) + strings[i + 1]
+  })
+  return new Markup(out)
+}
+
+/** Comments drawn together; the chunks after the first are laid out only when scrolled near. */
+export const CHUNK = 20
+
+function avatar(e: ReplyEntry, cls: string): Markup | false {
+  // Without a picture of their own, authors get the default one as the entry's background.
+  const cover = e.ownerInfo?.cover
+  return !!cover && html`<img class="${cls}" src="${cover}" alt="">`
+}
+
+function like(e: ReplyEntry): Markup {
+  return html`<button type="button" class="comment-like${isLiked(e) ? ' liked' : ''}" data-like="${e.id}">${toInt(e.support)}</button>`
+}
+
+function reply(r: ReplyEntry): Markup {
+  const prefix = replyPrefix(r)
+  return html`<div class="reply-item" data-comment="${r.id}">${avatar(r, 'reply-avatar')} ${r.ownerInfo?.nickname} ${like(r)}<p class="comment-text">${
+    prefix && html`<span class="reply-to">${prefix}</span>`
+  }${r.comment}<span class="comment-time">·${r.createtime}</span><button type="button" class="comment-reply" data-reply-to="${r.id}">评论</button></p></div>`
+}
+
+function children(c: CommentEntry): Markup | false {
+  if (toInt(c.children_count) <= 0) return false
+  const label = moreRepliesLabel(c)
+  const control =
+    label &&
+    (label.kind === 'more'
+      ? html`<button type="button" class="reply-more" data-more="${c.id}">${label.text}</button>`
+      : html`<button type="button" class="reply-more" data-fold="${c.id}">${label.text}</button>`)
+  return html`<div class="comment-children">${(c.children_info ?? []).map(reply)}${control}</div>`
+}
+
+export function commentMarkup(c: CommentEntry): Markup {
+  return html`<div class="comment-item" data-comment="${c.id}">${avatar(c, 'comment-avatar')} ${c.ownerInfo?.nickname} ${like(c)}<p class="comment-text">${c.comment}<span class="comment-time">·${
+    c.createtime
+  }</span><button type="button" class="comment-reply" data-reply-to="${c.id}">评论</button></p>${children(c)}</div>`
+}
+
+/**
+ * The list cut into chunks of `CHUNK` comments, each as one markup text. A chunk's text stays the
+ * same string while its comments do, so a change to one comment re-parses only its chunk.
+ */
+export function commentChunks(list: readonly CommentEntry[]): string[] {
+  const chunks: string[] = []
+  for (let i = 0; i < list.length; i += CHUNK) chunks.push(list.slice(i, i + CHUNK).map(commentMarkup).join(''))
+  return chunks
+}
+
+export type CommentAction =
+  | { type: 'like'; id: string }
+  | { type: 'reply'; id: string }
+  | { type: 'more'; id: string }
+  | { type: 'fold'; id: string }
+
+/** What a tap inside the list asks for, from the control it landed in. */
+export function actionAt(target: EventTarget | null, list: Element): CommentAction | undefined {
+  if (!(target instanceof Element)) return undefined
+  const control = target.closest('[data-like],[data-reply-to],[data-more],[data-fold]')
+  if (!(control instanceof HTMLElement) || !list.contains(control)) return undefined
+  const d = control.dataset
+  if (d.like !== undefined) return { type: 'like', id: d.like }
+  if (d.replyTo !== undefined) return { type: 'reply', id: d.replyTo }
+  if (d.more !== undefined) return { type: 'more', id: d.more }
+  if (d.fold !== undefined) return { type: 'fold', id: d.fold }
+  return undefined
+}
