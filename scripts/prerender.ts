@@ -20,6 +20,8 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * for the app to replay. The module is not preloaded: receiving it would delay the paint.
  */
 export function earlyScript(entry: string): string {
+  // Text fields drawn as text (fieldsAsText) become fields again before the app is fetched, so
+  // that typing works however long it takes to arrive; taps kept on the text go to the field.
   return `(() => {
   const events = []
   const keep = (e) => {
@@ -38,18 +40,41 @@ export function earlyScript(entry: string): string {
       document.removeEventListener('submit', keep, true)
     },
   }
-  const go = () => import(${JSON.stringify(entry)})
+  const fields = () => {
+    for (const shown of document.querySelectorAll('#' + ${JSON.stringify(FIRST_SCREEN_ID)} + ' span[data-field]')) {
+      const field = document.createElement('input')
+      for (const a of shown.attributes) if (a.name !== 'data-field') field.setAttribute(a.name, a.value)
+      shown.replaceWith(field)
+      for (const e of events) if (e.target === shown || shown.contains(e.target)) e.target = field
+    }
+  }
+  const go = () => {
+    fields()
+    import(${JSON.stringify(entry)})
+  }
   if (document.visibilityState === 'hidden') go()
   else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(go)))
 })()`
 }
 
+const END_ID = `${FIRST_SCREEN_ID}-end`
+
+/**
+ * The page is drawn once it has been read to its end. Left to itself, the browser may draw a part
+ * of it while still reading, then finish the document, and draw it all again a frame later.
+ */
+const WHOLE_PAGE_FIRST = `<link rel="expect" href="#${END_ID}" blocking="render">`
+
 function startAfterPaint(html: string): string {
   const m = ENTRY_SCRIPT.exec(html)
   if (!m) throw new Error('index.html has no module entry script')
   if (html.split('</body>').length !== 2) throw new Error('index.html has no single </body>')
+  if (html.split('</head>').length !== 2) throw new Error('index.html has no single </head>')
   // After the markup: nothing in the head stands before its paint.
-  return html.replace(m[0], '').replace('</body>', () => `  <script>${earlyScript(m[1]).replace(/<\//g, '<\\/')}</script>\n  </body>`)
+  return html
+    .replace(m[0], '')
+    .replace('</head>', () => `  ${WHOLE_PAGE_FIRST}\n  </head>`)
+    .replace('</body>', () => `  <script>${earlyScript(m[1]).replace(/<\//g, '<\\/')}</script>\n    <i id="${END_ID}" hidden></i>\n  </body>`)
 }
 
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g
@@ -59,10 +84,31 @@ function inlineStyles(outDir: string, html: string): string {
   return html.replace(STYLESHEET, (_, file: string) => `<style>${readFileSync(join(outDir, file), 'utf8').replace(/<\//g, '<\\/')}</style>`)
 }
 
+const INPUT = /<input\b([^>]*)>/g
+const TEXT_TYPES = new Set(['text', 'search', 'tel', 'url', 'email', 'number'])
+
+function attribute(attrs: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(attrs)?.[1]
+}
+
+/**
+ * Each text field as a span showing its value or placeholder, with the field's attributes. A field
+ * at start costs the first paint its own layout and the browser's scan of the page for forms to
+ * fill in; the early script puts the fields back right after that paint. The renderer escapes every
+ * attribute value, so no ">" stands inside a tag, and an escaped value is fit to stand as text.
+ */
+export function fieldsAsText(markup: string): string {
+  return markup.replace(INPUT, (tag, attrs: string) => {
+    if (!TEXT_TYPES.has(attribute(attrs, 'type') ?? 'text') || /\sdata-field[\s=]/.test(attrs)) return tag
+    const value = attribute(attrs, 'value') ?? ''
+    return `<span data-field="${value ? 'filled' : 'empty'}"${attrs}>${value || (attribute(attrs, 'placeholder') ?? '')}</span>`
+  })
+}
+
 export function withFirstScreen(html: string, markup: string, outDir: string): string {
   if (html.split(MOUNT).length !== 2) throw new Error(`index.html has no single ${MOUNT}`)
   // After #app, so that it lies over the live app while both are there.
-  const placed = html.replace(MOUNT, () => `${MOUNT}<div id="${FIRST_SCREEN_ID}">${markup}</div>`)
+  const placed = html.replace(MOUNT, () => `${MOUNT}<div id="${FIRST_SCREEN_ID}">${fieldsAsText(markup)}</div>`)
   return inlineStyles(outDir, startAfterPaint(placed))
 }
 

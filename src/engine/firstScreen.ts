@@ -107,6 +107,8 @@ function replay(events: readonly EarlyEvent[], shot: Element, live: Element): vo
       if (to instanceof HTMLFormElement) to.requestSubmit()
     } else {
       to.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }))
+      // A made-up click does not focus; a tap on a field would have.
+      if (to instanceof HTMLInputElement || to instanceof HTMLTextAreaElement) to.focus({ preventScroll: true })
     }
   }
 }

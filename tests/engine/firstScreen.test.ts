@@ -116,11 +116,14 @@ describe('handing the first screen over to the live app', () => {
       { type: 'submit', target: shot.querySelector('form') },
       { type: 'click', target: shot.querySelector('li span') },
       { type: 'click', target: shot.querySelector('.scan') },
+      { type: 'click', target: shot.querySelector('.q') },
       { type: 'click', target: null },
     ])
     await handOverFirstScreen(shot, live, { early })
     expect(seen).toEqual(['我的', 'submit', 'span, shot gone: true, bubbles: true', 'scan'])
     expect(early.events).toEqual([])
+    // A tap on a field leaves it focused, as a real tap would have.
+    expect(document.activeElement).toBe(live.querySelector('.q'))
   })
 
   it('gives way after a while even if the live screens never all show', async () => {
