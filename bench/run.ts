@@ -12,8 +12,8 @@ import { commentText, withBigPage } from './comments.ts'
 import { BACK_AND_WAIT, HOME_PAINT_PROBE, OPEN_CLOSE_LOOP, RESOURCE_END, TAP_AND_WAIT, type TapResult, type TapSpec } from './probes.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
-// A cold start takes about a second and varies most from run to run with the machine: more of them.
-const COLD_RUNS = RUNS * 3
+// A cold start varies most from run to run with the machine, by a third either way here: more of them.
+const COLD_RUNS = RUNS * 5
 const CPU_SLOWDOWN = 4
 const HEAP_ROUNDS = 200
 const COMMENTS = 200

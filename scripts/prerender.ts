@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 import { FIRST_SCREEN_ID } from '../src/engine/firstScreen.ts'
+import { firstScreenStyles } from './firstScreenStyles.ts'
 
 const MOUNT = '<div id="app"></div>'
 
@@ -19,9 +20,11 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * submissions on the markup are kept (and their defaults, such as a form's navigation, prevented)
  * for the app to replay. The module is not preloaded: receiving it would delay the paint.
  */
-export function earlyScript(entry: string): string {
+export function earlyScript(entry: string, sheet?: string): string {
   // Text fields drawn as text (fieldsAsText) become fields again before the app is fetched, so
   // that typing works however long it takes to arrive; taps kept on the text go to the field.
+  // The page holds only the first screen's styles: the app starts once the whole sheet is in (or
+  // has failed), its module fetched meanwhile.
   return `(() => {
   const events = []
   const keep = (e) => {
@@ -48,9 +51,22 @@ export function earlyScript(entry: string): string {
       for (const e of events) if (e.target === shown || shown.contains(e.target)) e.target = field
     }
   }
+  const link = (rel, href) => {
+    const l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    l.crossOrigin = ''
+    document.head.append(l)
+    return l
+  }
   const go = () => {
     fields()
-    import(${JSON.stringify(entry)})
+    const start = () => import(${JSON.stringify(entry)})
+    const sheet = ${JSON.stringify(sheet ?? null)}
+    if (!sheet) return start()
+    const styles = link('stylesheet', sheet)
+    styles.onload = styles.onerror = start
+    link('modulepreload', ${JSON.stringify(entry)})
   }
   if (document.visibilityState === 'hidden') go()
   else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(go)))
@@ -65,7 +81,7 @@ const END_ID = `${FIRST_SCREEN_ID}-end`
  */
 const WHOLE_PAGE_FIRST = `<link rel="expect" href="#${END_ID}" blocking="render">`
 
-function startAfterPaint(html: string): string {
+function startAfterPaint(html: string, sheet?: string): string {
   const m = ENTRY_SCRIPT.exec(html)
   if (!m) throw new Error('index.html has no module entry script')
   if (html.split('</body>').length !== 2) throw new Error('index.html has no single </body>')
@@ -74,15 +90,10 @@ function startAfterPaint(html: string): string {
   return html
     .replace(m[0], '')
     .replace('</head>', () => `  ${WHOLE_PAGE_FIRST}\n  </head>`)
-    .replace('</body>', () => `  <script>${earlyScript(m[1]).replace(/<\//g, '<\\/')}</script>\n    <i id="${END_ID}" hidden></i>\n  </body>`)
+    .replace('</body>', () => `  <script>${earlyScript(m[1], sheet).replace(/<\//g, '<\\/')}</script>\n    <i id="${END_ID}" hidden></i>\n  </body>`)
 }
 
-const STYLESHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g
-
-/** The first screen's styles in the page itself: no request stands between the markup and its paint. */
-function inlineStyles(outDir: string, html: string): string {
-  return html.replace(STYLESHEET, (_, file: string) => `<style>${readFileSync(join(outDir, file), 'utf8').replace(/<\//g, '<\\/')}</style>`)
-}
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="(\/[^"]+\.css)">/g
 
 const INPUT = /<input\b([^>]*)>/g
 const TEXT_TYPES = new Set(['text', 'search', 'tel', 'url', 'email', 'number'])
@@ -105,11 +116,21 @@ export function fieldsAsText(markup: string): string {
   })
 }
 
-export function withFirstScreen(html: string, markup: string, outDir: string): string {
+/**
+ * The built page: the first screen's markup after #app, its styles in the page itself (no request
+ * stands between the markup and its paint), the app started after that paint. `readSheet` reads a
+ * stylesheet the page links to, by its address.
+ */
+export function withFirstScreen(html: string, markup: string, readSheet: (href: string) => string): string {
   if (html.split(MOUNT).length !== 2) throw new Error(`index.html has no single ${MOUNT}`)
+  const sheets = [...html.matchAll(STYLESHEET)]
+  if (sheets.length > 1) throw new Error('index.html links more than one stylesheet')
   // After #app, so that it lies over the live app while both are there.
   const placed = html.replace(MOUNT, () => `${MOUNT}<div id="${FIRST_SCREEN_ID}">${fieldsAsText(markup)}</div>`)
-  return inlineStyles(outDir, startAfterPaint(placed))
+  const sheet = sheets[0]
+  if (!sheet) return startAfterPaint(placed)
+  const styles = firstScreenStyles(readSheet(sheet[1]), placed.replace(/<script\b[\s\S]*?<\/script>/g, ''))
+  return startAfterPaint(placed.replace(sheet[0], () => `<style>${styles.replace(/<\//g, '<\\/')}</style>`), sheet[1])
 }
 
 export function prerenderFirstScreen(entry = 'src/entry-server.ts'): Plugin {
@@ -137,7 +158,7 @@ export function prerenderFirstScreen(entry = 'src/entry-server.ts'): Plugin {
         // The renderer's fragment comments matter only to hydration, which the app does not do.
         // Text and attributes come escaped, so every "<!--" left is a comment.
         const markup = (await render()).replace(/<!--[\s\S]*?-->/g, '')
-        writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), markup, outDir))
+        writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), markup, (href) => readFileSync(join(outDir, href.replace(/^\//, '')), 'utf8')))
       } finally {
         rmSync(ssrDir, { recursive: true, force: true })
       }

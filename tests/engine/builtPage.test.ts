@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { firstScreenStyles } from '../../scripts/firstScreenStyles'
 import { fieldsAsText, withFirstScreen } from '../../scripts/prerender'
 
 describe('text fields drawn as text on the built first screen', () => {
@@ -26,6 +27,10 @@ const INDEX = `<!doctype html>
   </body>
 </html>`
 
+const noSheet = (href: string): string => {
+  throw new Error(`no stylesheet expected, asked for ${href}`)
+}
+
 const MARKUP = '<div data-win="root"><div data-page="temp1"><form><input value="" class="q" type="text" placeholder="请输入搜索内容"></form><button class="tab">我的</button></div></div>'
 
 describe('the built page', () => {
@@ -33,10 +38,11 @@ describe('the built page', () => {
     document.head.innerHTML = ''
     document.body.innerHTML = ''
     delete window.__firstScreen
+    vi.restoreAllMocks()
   })
 
   it('is drawn only once read to its end, the end standing after the script', () => {
-    const html = withFirstScreen(INDEX, MARKUP, '/nowhere')
+    const html = withFirstScreen(INDEX, MARKUP, noSheet)
     const doc = new DOMParser().parseFromString(html, 'text/html')
     const expectLink = doc.head.querySelector('link[rel="expect"]')!
     expect(expectLink.getAttribute('blocking')).toBe('render')
@@ -49,7 +55,7 @@ describe('the built page', () => {
   })
 
   it('puts the fields back, with taps kept on their text, before it fetches the app', async () => {
-    const html = withFirstScreen(INDEX, MARKUP, '/nowhere')
+    const html = withFirstScreen(INDEX, MARKUP, noSheet)
     const doc = new DOMParser().parseFromString(html, 'text/html')
     document.body.innerHTML = doc.body.innerHTML
     const shown = document.querySelector<HTMLElement>('#first-screen span[data-field]')!
@@ -67,5 +73,66 @@ describe('the built page', () => {
     expect(field.hasAttribute('data-field')).toBe(false)
     expect(window.__firstScreen!.events.map((e) => e.target)).toEqual([field])
     window.__firstScreen!.stop()
+  })
+
+  const SHEET = '/assets/index-s.css'
+  const STYLED = INDEX.replace('</title>', `</title>\n    <link rel="stylesheet" crossorigin href="${SHEET}">`)
+  const FULL = '.q{color:red}.absent{color:blue}'
+
+  it('carries only the first screen\'s styles', () => {
+    const html = withFirstScreen(STYLED, MARKUP, (href) => (href === SHEET ? FULL : noSheet(href)))
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    expect([...doc.querySelectorAll('style')].map((e) => e.textContent)).toEqual(['.q{color:red}'])
+    expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull()
+  })
+
+  it.each(['load', 'error'])('fetches the app once the whole sheet is in, or has failed (%s)', async (outcome) => {
+    const html = withFirstScreen(STYLED, MARKUP, () => FULL)
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    document.body.innerHTML = doc.body.innerHTML
+    const fetched: string[] = []
+    // Kept out of the document, where the test browser would try to load them.
+    const links: HTMLLinkElement[] = []
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => void links.push(...(nodes as HTMLLinkElement[])))
+    new Function('load', doc.querySelector('script')!.textContent!.replace(/\bimport\(/, 'load('))((entry: string) => fetched.push(entry))
+    await expect.poll(() => links.length, { timeout: 2000 }).toBe(2)
+    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
+      ['stylesheet', SHEET],
+      ['modulepreload', ENTRY],
+    ])
+    expect(fetched).toEqual([])
+    links[0].dispatchEvent(new Event(outcome))
+    expect(fetched).toEqual([ENTRY])
+    window.__firstScreen!.stop()
+  })
+})
+
+describe('the first screen\'s styles', () => {
+  const PAGE = '<html><head></head><body><div id="app"></div><div id="first-screen"><nav><button class="tab on">我的</button></nav><input class="q"></div></body></html>'
+  // Each rule, and whether the first screen needs it.
+  const RULES: [string, boolean][] = [
+    ['html,body{margin:0}', true],
+    ['#app{height:100%}', true],
+    ['.tab{color:#333}', true],
+    ['.tab.on{color:red}', true],
+    ['.tab.off{color:gray}', false],
+    ['.absent,nav>.tab{a:b}', true],
+    ['.tab:active{opacity:.5}', true],
+    ['.q::placeholder{color:#999}', true],
+    ['.absent::after{content:"}{"}', false],
+    ['nav span{x:y}', false],
+    [':is(.tab,.nope){z:1}', true],
+    ['@media (min-width:600px){.absent{a:b}}', true],
+    ['@keyframes spin{to{transform:rotate(1turn)}}', true],
+    ['.absent{color:blue}', false],
+  ]
+
+  it('keeps every rule that may apply to it, in order, and drops the rest', () => {
+    const css = RULES.map(([r]) => r).join('')
+    expect(firstScreenStyles(css, PAGE)).toBe(RULES.filter(([, kept]) => kept).map(([r]) => r).join(''))
+  })
+
+  it('reads comments and strings whole', () => {
+    expect(firstScreenStyles('/* .tab{ */.absent{content:"}"}.tab{a:\'{\'}', PAGE)).toBe('.tab{a:\'{\'}')
   })
 })
