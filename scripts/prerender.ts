@@ -18,7 +18,7 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * painted. So the app is imported once that frame is painted (a task after the second animation
  * frame), or at once in a hidden tab, where no frame comes. Until the app takes over, taps and
  * submissions on the markup are kept (and their defaults, such as a form's navigation, prevented)
- * for the app to replay. The module is not preloaded: receiving it would delay the paint.
+ * for the app to replay. Nothing is preloaded before that paint: receiving it would delay it.
  */
 export function earlyScript(entry: string, sheet?: string): string {
   // Text fields drawn as text (fieldsAsText) become fields again before the app is fetched, so
@@ -51,26 +51,29 @@ export function earlyScript(entry: string, sheet?: string): string {
       for (const e of events) if (e.target === shown || shown.contains(e.target)) e.target = field
     }
   }
-  const link = (rel, href) => {
-    const l = document.createElement('link')
-    l.rel = rel
-    l.href = href
-    l.crossOrigin = ''
-    document.head.append(l)
-    return l
-  }
   const go = () => {
     fields()
     const start = () => import(${JSON.stringify(entry)})
-    const sheet = ${JSON.stringify(sheet ?? null)}
-    if (!sheet) return start()
-    const styles = link('stylesheet', sheet)
-    styles.onload = styles.onerror = start
-    link('modulepreload', ${JSON.stringify(entry)})
+${sheet === undefined ? '    start()' : waitForSheet(sheet, entry)}
   }
   if (document.visibilityState === 'hidden') go()
   else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(go)))
 })()`
+}
+
+/** The early script's lines that link the whole stylesheet and `start` the app once it is in. */
+function waitForSheet(sheet: string, entry: string): string {
+  return `    const link = (rel, href) => {
+      const l = document.createElement('link')
+      l.rel = rel
+      l.href = href
+      l.crossOrigin = ''
+      document.head.append(l)
+      return l
+    }
+    const styles = link('stylesheet', ${JSON.stringify(sheet)})
+    styles.onload = styles.onerror = start
+    link('modulepreload', ${JSON.stringify(entry)})`
 }
 
 const END_ID = `${FIRST_SCREEN_ID}-end`

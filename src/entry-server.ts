@@ -5,10 +5,7 @@ import { PAGES } from '@/core/registry'
 import { settings } from '@/core/settings'
 import { TAB_FRAMES } from '@/core/windows'
 import { ENTRY, FRAME_PREFS } from '@/shell/appConfig'
-import { modelOffset, TAB_BOTTOM_ROOM } from '@/shell/rootLayout'
-
-// The root window's header is 50 px high with no status bar in a browser.
-const HEADER = 50
+import { modelOffset, ROOT_HEADER_HEIGHT as HEADER, TAB_BOTTOM_ROOM } from '@/shell/rootLayout'
 
 export function render(): Promise<string> {
   const home = TAB_FRAMES[1]
@@ -20,6 +17,7 @@ export function render(): Promise<string> {
       {
         name: home.name,
         page: home.page,
+        // No status bar in a browser: the frame starts right under the header.
         rect: { x: 0, y: modelOffset(settings.deviceModel ?? '') + HEADER, w: 'auto', h: 'auto' },
         // The live frame is the window's height less the bottom room and the header, known only in the browser.
         css: { height: `calc(100% - ${TAB_BOTTOM_ROOM + HEADER}px)` },

@@ -6,3 +6,6 @@ export const modelOffset = (model: string): number => (model === 'MI 8' ? 40 : 2
 
 /** Height the tab frames leave to the window below them (tab bar included). */
 export const TAB_BOTTOM_ROOM = 100
+
+/** Height of the root window's header (`.root-header` in Temp1.vue) below the status bar. */
+export const ROOT_HEADER_HEIGHT = 50
