@@ -33,6 +33,17 @@ export default tseslint.config(
     },
   },
   {
+    // Screens open windows through core's typed `openWin`, so a page and its parameters are checked.
+    files: ['src/**'],
+    ignores: ['src/engine/**', 'src/core/windows.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='openWin'][callee.object.name='ctx']", message: "Open windows with openWin(ctx, WIN.x, param) from '@/core/windows'." },
+      ],
+    },
+  },
+  {
     // The sanitizing component renders into a plain element chosen by `tag`.
     files: ['src/core/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },

@@ -1,4 +1,4 @@
-// A Vite plugin: after the browser build, builds src/entry-server.ts for Node, renders the first
+// A Vite plugin: after the browser build, builds src/app/entry-server.ts for Node, renders the first
 // screen with it and writes the markup into the built index.html beside #app. The page paints that
 // markup before any script runs; the app, started after that paint, hands over to its live screens
 // (src/engine/firstScreen.ts).
@@ -136,7 +136,7 @@ export function withFirstScreen(html: string, markup: string, readSheet: (href: 
   return startAfterPaint(placed.replace(sheet[0], () => `<style>${styles.replace(/<\//g, '<\\/')}</style>`), sheet[1])
 }
 
-export function prerenderFirstScreen(entry = 'src/entry-server.ts'): Plugin {
+export function prerenderFirstScreen(entry = 'src/app/entry-server.ts'): Plugin {
   let config: ResolvedConfig
   return {
     name: 'prerender-first-screen',

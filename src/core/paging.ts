@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { HttpResult, JsonObject, ScreenContext, ScrollState } from '@/engine'
+import type { ScreenContext, ScrollState, Values } from '@/engine'
+import { call, type PagedDef } from './api/define'
 import { progressOverlay, type OverlayKind } from './overlay'
-import { asObject, listField, replyData } from './reply'
+import { asObject, rowsOf } from './reply'
 
 /** The paging record that comes with a page of rows. */
 export interface RetPage {
@@ -40,15 +41,12 @@ export function nextPageOf(p: RetPage): number | undefined {
   return next <= p.totalPage ? next : undefined
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<V extends Values, T> {
   ctx: ScreenContext
-  /** Sends the request for one page. */
-  load(page: number): Promise<HttpResult>
-  /** Field names of the rows and the paging record in the reply. */
-  rowsKey?: string
-  pageKey?: string
-  /** Custom reading of a reply, when the rows are not a plain field. */
-  read?(reply: JsonObject): { rows?: T[]; page?: RetPage }
+  /** The paged action; its definition says where rows and paging stand in the reply. */
+  action: PagedDef<V, T>
+  /** The values of one page's request. */
+  values(page: number): V
   bottom: BottomForm
   overlay?: OverlayKind | false
   /** Own lists: start empty and append every page they receive, page 1 included. */
@@ -59,6 +57,8 @@ export interface PagedList<T> {
   rows: Ref<T[]>
   retPage: Ref<RetPage>
   loading: Ref<boolean>
+  /** The last page asked for got no usable reply (a transport failure or a refusal). */
+  failed: Ref<boolean>
   /** Set once the bottom was reached past the last page. */
   finished: Ref<boolean>
   /** A reply with `totalCount` below 1 has arrived. */
@@ -72,34 +72,29 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
-export function usePagedList<T = JsonObject>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<V extends Values, T extends object>(opts: PagedListOptions<V, T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const retPage = ref<RetPage>({ totalCount: 1, totalPage: 1, currentPage: 0 })
   const loading = ref(false)
+  const failed = ref(false)
   const finished = ref(false)
+  const keys = opts.action.paging
   let generation = 0
   let held = new Set<number>()
-
-  const read =
-    opts.read ??
-    ((reply: JsonObject) => ({
-      rows: listField<T>(reply, opts.rowsKey ?? 'list'),
-      page: readRetPage(reply[opts.pageKey ?? 'retPage']),
-    }))
 
   async function fetchPage(page: number): Promise<void> {
     if (loading.value) return
     const gen = generation
     loading.value = true
     if (opts.overlay !== false) progressOverlay(opts.ctx, opts.overlay ?? 'load')
-    const result = await opts.load(page)
+    const out = await call(opts.ctx, opts.action, opts.values(page))
     if (gen !== generation) return
     loading.value = false
     if (opts.overlay !== false) opts.ctx.hideProgress()
-    const reply = replyData(result)
     // A failed page changes nothing, so the next bottom asks for it again.
-    if (!reply) return
-    const got = read(reply)
+    failed.value = out.type !== 'done'
+    if (out.type !== 'done') return
+    const got = { rows: Array.isArray(out.reply[keys.rows]) ? rowsOf<T>(out.reply[keys.rows]) : undefined, page: readRetPage(out.reply[keys.page]) }
     if (got.page) retPage.value = got.page
     if (!got.rows || held.has(page)) return
     held.add(page)
@@ -137,5 +132,5 @@ export function usePagedList<T = JsonObject>(opts: PagedListOptions<T>): PagedLi
     })
 
   const empty = computed(() => retPage.value.totalCount < 1)
-  return { rows, retPage, loading, finished, empty, reload, more }
+  return { rows, retPage, loading, failed, finished, empty, reload, more }
 }

@@ -1,7 +1,8 @@
 // Which view opens a push article or a board item. Every screen that opens one goes
 // through these tables; the per-opener options say how each screen opens it.
 import type { ScreenContext } from '@/engine'
-import { pushViewWin, WIN, type WinRef } from './windows'
+import type { TuisongTemplate } from './pages'
+import { openWin, pushViewWin, WIN, type BoardViewParam, type PushViewParam, type WinRef } from './windows'
 
 type Id = number | string | null | undefined
 
@@ -13,10 +14,10 @@ export function sameCatalogue(id: Id, n: number): boolean {
 
 // ---- Push articles -------------------------------------------------------
 
-export const TUISONG_DEFAULT_TEMPLATE = 'template_001'
+export const TUISONG_DEFAULT_TEMPLATE: TuisongTemplate = 'template_001'
 
 /** First matching row wins; `template_003` is never chosen. */
-export const TUISONG_TEMPLATE_RULE: readonly { readonly ids: readonly number[]; readonly template: string }[] = [
+export const TUISONG_TEMPLATE_RULE: readonly { readonly ids: readonly number[]; readonly template: TuisongTemplate }[] = [
   { ids: [92], template: 'template_002' },
   { ids: [99, 100, 101, 102, 123], template: 'template_007' },
   { ids: [103], template: 'template_004' },
@@ -25,7 +26,7 @@ export const TUISONG_TEMPLATE_RULE: readonly { readonly ids: readonly number[]; 
 ]
 
 /** The view page's last segment for an article's catalogue id. */
-export function tuisongTemplate(muluid: Id): string {
+export function tuisongTemplate(muluid: Id): TuisongTemplate {
   const row = TUISONG_TEMPLATE_RULE.find((r) => r.ids.some((n) => sameCatalogue(muluid, n)))
   return row ? row.template : TUISONG_DEFAULT_TEMPLATE
 }
@@ -51,9 +52,9 @@ export interface OpenTuisong {
 /** Opens the article's view under `pinpai_info`, with `articleId` (and `title_name` when given). */
 export function openTuisongView(ctx: Pick<ScreenContext, 'openWin'>, o: OpenTuisong): void {
   const win = pushViewWin(tuisongTemplate(o.muluid))
-  const pageParam: Record<string, unknown> = { articleId: o.articleId }
-  if (o.title_name !== undefined) pageParam.title_name = o.title_name
-  ctx.openWin({ ...win, pageParam, reload: o.reload ?? false })
+  const param: PushViewParam = { articleId: o.articleId }
+  if (o.title_name !== undefined) param.title_name = o.title_name
+  openWin(ctx, win, param, { reload: o.reload ?? false })
 }
 
 // ---- Board items ---------------------------------------------------------
@@ -62,7 +63,7 @@ export const ENTERTAINMENT_BG = '#ff0000'
 
 export interface BoardRuleRow {
   readonly ids: readonly number[]
-  readonly win: WinRef
+  readonly win: WinRef<BoardViewParam>
   /** Rows only the board index uses. */
   readonly indexOnly?: boolean
 }
@@ -75,7 +76,7 @@ export const BOARD_VIEW_RULE: readonly BoardRuleRow[] = [
 ]
 
 /** The view of a board item by its top catalogue id, or undefined when none opens. */
-export function boardView(topMuluid: Id, opts: { index?: boolean } = {}): WinRef | undefined {
+export function boardView(topMuluid: Id, opts: { index?: boolean } = {}): WinRef<BoardViewParam> | undefined {
   const row = BOARD_VIEW_RULE.find((r) => (!r.indexOnly || opts.index) && r.ids.some((n) => sameCatalogue(topMuluid, n)))
   return row?.win
 }
@@ -112,11 +113,6 @@ export function openBoardView(ctx: Pick<ScreenContext, 'openWin'>, o: OpenBoard)
   const win = boardView(o.topId, { index: o.index })
   if (!win) return false
   const bgColor = win.name === WIN.article_info_yule.name ? o.bgColor : undefined
-  ctx.openWin({
-    ...win,
-    pageParam: { article_id: o.article_id },
-    reload: o.reload ?? false,
-    ...(bgColor !== undefined ? { bgColor } : {}),
-  })
+  openWin(ctx, win, { article_id: o.article_id }, { reload: o.reload ?? false, ...(bgColor !== undefined ? { bgColor } : {}) })
   return true
 }

@@ -1,18 +1,53 @@
-// The fixed names by which screens reach one another, each with the page it opens.
-// A name may serve several pages (pinpai_info, fabu); those have one entry per page.
+// The fixed names by which screens reach one another, each with the page it opens and the
+// parameters that page takes. A name may serve several pages (pinpai_info, fabu); those have
+// one entry per page. Screens open windows through `openWin` below, never with a page text.
+import type { OpenWinOptions, PageParam, ScreenContext } from '@/engine'
+import type { Id, MuluInfo, NewsEntry } from './api/records'
+import type { PagePath, TuisongTemplate } from './pages'
 
-export interface WinRef {
-  name: string
-  page: string
+export type NoParam = Record<never, never>
+
+export interface WinRef<P extends object = NoParam> {
+  readonly name: string
+  readonly page: PagePath
+  /** Marker for the parameters' type; never set. */
+  readonly param?: P
 }
 
-const w = (name: string, page: string): WinRef => ({ name, page })
+export type ParamOf<W> = W extends WinRef<infer P> ? P : never
+
+const w = <P extends object = NoParam>(name: string, page: PagePath): WinRef<P> => ({ name, page })
+
+// Parameter records of the windows that take some.
+export interface LoginParam {
+  /** Who opened the login: `ucenter` and `danci` get their screen refreshed afterwards. */
+  type?: string
+  name?: string
+}
+export interface SearchParam {
+  keyword: string
+  type?: unknown
+}
+export interface MuluParam {
+  muluid: Id
+}
+export interface PushViewParam {
+  articleId: Id
+  title_name?: string
+}
+export interface BoardViewParam {
+  article_id: Id
+}
+export interface ReportParam {
+  articleId: Id
+  type: number
+}
 
 export const WIN = {
   root: w('root', 'temp1'),
   saomiao_temp: w('saomiao_temp', 'saomiao_temp'),
-  saomiao_login: w('saomiao_login', 'saomiao_login'),
-  login: w('login', 'ucenter/main/login'),
+  saomiao_login: w<{ content: string }>('saomiao_login', 'saomiao_login'),
+  login: w<LoginParam>('login', 'ucenter/main/login'),
   registe: w('registe', 'ucenter/main/registe'),
   userInfo: w('userInfo', 'ucenter/main/userInfo'),
   update_nickname: w('update_nickname', 'ucenter/main/update_userInfo/nickname'),
@@ -25,17 +60,17 @@ export const WIN = {
   fabu_manager: w('fabu', 'ucenter/main/fabu_manager'),
   pinpai_manager: w('pinpai_manager', 'ucenter/main/pinpai_manager'),
   news_manager: w('news_manager', 'ucenter/main/news/news_manager'),
-  news_info: w('news_info', 'ucenter/main/news/news_info'),
+  news_info: w<{ news_info: NewsEntry }>('news_info', 'ucenter/main/news/news_info'),
   worklist: w('worklist', 'ucenter/main/worklist'),
   introduction: w('introduction', 'ucenter/main/introduction'),
 
-  tuisong: w('tuisong', 'home/main/tuisong/tuisong_index'),
-  tuisong_page1: w('page1', 'home/main/tuisong/tuisong_index'),
-  tuisong_1: w('1', 'home/main/tuisong/tuisong_index'),
-  tuisong_children_mulu: w('tuisong_children_mulu', 'home/main/tuisong/tuisong_article_list'),
-  jubao_type: w('jubao_type', 'home/main/jubao/jubao_type'),
+  tuisong: w<Partial<MuluParam>>('tuisong', 'home/main/tuisong/tuisong_index'),
+  tuisong_page1: w<Partial<MuluParam>>('page1', 'home/main/tuisong/tuisong_index'),
+  tuisong_1: w<Partial<MuluParam>>('1', 'home/main/tuisong/tuisong_index'),
+  tuisong_children_mulu: w<{ mulu_info: MuluInfo }>('tuisong_children_mulu', 'home/main/tuisong/tuisong_article_list'),
+  jubao_type: w<ReportParam>('jubao_type', 'home/main/jubao/jubao_type'),
   jubao_content: w('jubao_content', 'home/main/jubao/jubao_content'),
-  fabu_tuisong: w('fabu_tuisong', 'fabu/main/fabu_tuisong'),
+  fabu_tuisong: w<MuluParam>('fabu_tuisong', 'fabu/main/fabu_tuisong'),
   fabu_menu: w('fabu', 'fabu/main'),
   tuisong_manager: w('tuisong_manager', 'ucenter/main/fabu/tuisong'),
   comment: w('comment', 'ucenter/main/comment'),
@@ -43,24 +78,24 @@ export const WIN = {
   shouchang: w('shouchang', 'ucenter/main/shouchang'),
 
   fengyun: w('fengyun', 'home/main/fengyunbang/fengyun_index'),
-  article_info_people: w('article_info_people', 'home/main/fengyunbang/article_info_people'),
-  article_info_xiaoshuo: w('article_info_xiaoshuo', 'home/main/fengyunbang/article_info_xiaoshuo'),
-  article_info_yule: w('article_info_yule', 'home/main/fengyunbang/article_info_yule'),
-  fabu_movie: w('fabu_movie', 'fabu/main/fabu_movie'),
-  fabu_board_form: w('fabu', 'fabu/main/fabu_movie'),
+  article_info_people: w<BoardViewParam>('article_info_people', 'home/main/fengyunbang/article_info_people'),
+  article_info_xiaoshuo: w<BoardViewParam>('article_info_xiaoshuo', 'home/main/fengyunbang/article_info_xiaoshuo'),
+  article_info_yule: w<BoardViewParam>('article_info_yule', 'home/main/fengyunbang/article_info_yule'),
+  fabu_movie: w<MuluParam>('fabu_movie', 'fabu/main/fabu_movie'),
+  fabu_board_form: w<MuluParam>('fabu', 'fabu/main/fabu_movie'),
   fengyunbang_manager: w('fengyunbang_manager', 'ucenter/main/fabu/fengyunbang'),
   redian: w('redian', 'home/main/redian/redian_index'),
 
-  search_common: w('search_common', 'home/main/search/search_common'),
-  search_temp: w('search_temp', 'home/main/search/search_temp'),
-  search_common_tuisong: w('search_common_tuisong', 'home/main/search/search_common_tuisong'),
-  search_common_yule: w('search_common_yule', 'home/main/search/search_common_yule'),
-  search_keyword_tuisong: w('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
-  search_keyword: w('search_keyword', 'home/main/search/search_keyword_yule'),
-  search_keyword_yule: w('search_keyword_yule', 'home/main/search/search_keyword_yule'),
+  search_common: w<SearchParam>('search_common', 'home/main/search/search_common'),
+  search_temp: w<{ type: string }>('search_temp', 'home/main/search/search_temp'),
+  search_common_tuisong: w<SearchParam>('search_common_tuisong', 'home/main/search/search_common_tuisong'),
+  search_common_yule: w<SearchParam>('search_common_yule', 'home/main/search/search_common_yule'),
+  search_keyword_tuisong: w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
+  search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
+  search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
-  pinpai_info_brand: w('pinpai_info', 'home/main/pinpai/pinpai_info'),
+  pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
 
@@ -70,19 +105,46 @@ export const WIN = {
 
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
+
+  biaozhun: w('biaozhun', 'home/main/biaozhun/main'),
 } as const
 
 /** Every push-article view opens under `pinpai_info`, by its template page. */
-export function pushViewWin(template: string): WinRef {
-  return w('pinpai_info', 'home/main/tuisong/tuisong_template/' + template)
+export function pushViewWin(template: TuisongTemplate): WinRef<PushViewParam> {
+  return w('pinpai_info', `home/main/tuisong/tuisong_template/${template}`)
+}
+
+export interface OpenOpts {
+  reload?: boolean
+  bgColor?: string
+}
+
+// Parameters may be left out only where the page takes none or all are optional.
+type OpenArgs<P> = NoParam extends P ? [param?: NoInfer<P>, opts?: OpenOpts] : [param: NoInfer<P>, opts?: OpenOpts]
+
+/** Opens a window of the table with the parameters its page takes. */
+export function openWin<P extends object>(ctx: Pick<ScreenContext, 'openWin'>, win: WinRef<P>, ...[param, opts]: OpenArgs<P>): void {
+  const o: OpenWinOptions = { name: win.name, page: win.page }
+  if (param) o.pageParam = param as PageParam
+  if (opts?.reload !== undefined) o.reload = opts.reload
+  if (opts?.bgColor !== undefined) o.bgColor = opts.bgColor
+  ctx.openWin(o)
+}
+
+/**
+ * The parameters a screen was opened with, as its window's record. Fields may still be missing
+ * (an opener that gave none), so each is read as optional.
+ */
+export function paramsOf<P extends object>(ctx: Pick<ScreenContext, 'pageParam'>, _win: WinRef<P>): Partial<P> {
+  return ctx.pageParam as Partial<P>
 }
 
 /** The root window's tab frames. */
 export const TAB_FRAMES = {
-  1: w('home', 'home/main'),
-  2: w('fabu', 'fabu/main'),
-  3: w('makeMoney', 'makeMoney/main'),
-  4: w('ucenter', 'ucenter/main'),
+  1: w<{ name?: string }>('home', 'home/main'),
+  2: w<{ name?: string }>('fabu', 'fabu/main'),
+  3: w<{ name?: string }>('makeMoney', 'makeMoney/main'),
+  4: w<{ name?: string }>('ucenter', 'ucenter/main'),
 } as const
 
 export type Tab = keyof typeof TAB_FRAMES

@@ -1,31 +1,12 @@
 // The comment entry as the server sends it, and the pure rules of how it shows.
+import type { CommentEntry, OwnerInfo, ReplyEntry } from '@/core/api'
 import { toInt } from '@/core/userInfo'
 
-export interface OwnerInfo {
-  cover?: string
-  nickname?: string
-}
-
-export interface ReplyEntry {
-  id: number | string
-  pid?: number | string
-  comment?: string
-  createtime?: string
-  support?: number | string
-  support_type?: number | string
-  ownerInfo?: OwnerInfo
-  to_someone?: { flag?: unknown; info?: { nickname?: string } }
-}
+export type { CommentEntry, OwnerInfo, ReplyEntry }
 
 export interface ChildrenPage {
   currentPage: number
   totalPage: number
-}
-
-export interface CommentEntry extends ReplyEntry {
-  children_count?: number | string
-  children_info?: ReplyEntry[]
-  children_page?: Partial<ChildrenPage>
 }
 
 /** Replies are counted five a page by the label, whatever size the server pages by. */

@@ -1,14 +1,8 @@
 // Keyword tags and their points: which names show, the order after a point, the bar widths.
 import { toInt } from '@/core/userInfo'
+import type { TagScore } from '@/core/api'
 
-export interface TagScore {
-  name: string
-  count: number | string
-  /** What the viewer's tap does: "add" gives a point, "delete" takes it back. */
-  flag: string
-  /** The bar as a style text; kept for the record, never bound as a style. */
-  prcent?: string
-}
+export type { TagScore }
 
 /** The names shown: all of up to 10 tags, else the first five and the last five. */
 export function deal_tags(item: { tags_score?: unknown }): string[] {

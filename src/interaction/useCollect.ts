@@ -1,11 +1,9 @@
 // Collecting and uncollecting with the header's star; the user centre counts collections.
-import { reactive } from 'vue'
 import type { ScreenContext } from '@/engine'
+import { useKeyedAction } from '@/core/action'
 import { apiFor } from '@/core/api'
-import { outcome, reportNotDone } from '@/core/reply'
 import { bumpCounter, toInt } from '@/core/userInfo'
-import type { GateResult } from './gate'
-import type { ContentItem } from './useContentView'
+import type { ContentItem, ItemHandle } from './useContentView'
 
 export interface CollectedItem extends ContentItem {
   shouchang_type?: unknown
@@ -14,7 +12,7 @@ export interface CollectedItem extends ContentItem {
 export interface CollectOptions<T extends CollectedItem> {
   ctx: ScreenContext
   /** The view's checks; its `shouChang` row tests the record read when the view opened. */
-  view: { gate(action: 'shouChang'): GateResult; articleInfo: { value: T | undefined }; updateItem(change: (item: T) => T): void }
+  view: ItemHandle<T>
   /** Content-kind number sent as `work_type`. */
   workType: number
 }
@@ -26,7 +24,7 @@ export const isCollected = (v: unknown) => toInt(v) === 1
 
 export function useCollect<T extends CollectedItem>(o: CollectOptions<T>) {
   const api = apiFor(o.ctx)
-  const busy = reactive(new Set<string>())
+  const action = useKeyedAction(o.ctx)
 
   /**
    * Collects or uncollects one target (the item, or another record of the view such as a brand's ad,
@@ -35,18 +33,13 @@ export function useCollect<T extends CollectedItem>(o: CollectOptions<T>) {
   async function collect(t: { workid: number | string; shouchang_type: unknown; work_type?: number }): Promise<0 | 1 | undefined> {
     const workType = t.work_type ?? o.workType
     const key = workType + ':' + t.workid
-    if (busy.has(key)) return undefined
+    if (action.isBusy(key)) return undefined
     const g = o.view.gate('shouChang')
     if (!g.pass || !g.user) return undefined
+    const user = g.user
     const remove = isCollected(t.shouchang_type)
-    busy.add(key)
-    const result = await api.app.deal_work_sou_chang({ deal_type: remove ? 'delete' : 'add', work_type: workType, userid: g.user.id, workid: t.workid })
-    busy.delete(key)
-    const done = outcome(result)
-    if (done.type !== 'done') {
-      reportNotDone(o.ctx, done)
-      return undefined
-    }
+    const out = await action.run(key, () => api.app.deal_work_sou_chang({ deal_type: remove ? 'delete' : 'add', work_type: workType, userid: user.id, workid: t.workid }))
+    if (out?.type !== 'done') return undefined
     // Read and written as stored now, so counters raised meanwhile by other actions survive.
     bumpCounter('shouchang_count', remove ? -1 : 1)
     o.ctx.screenToast({ type: 'success', title: remove ? UNCOLLECTED : COLLECTED, duration: 2000 })
@@ -67,10 +60,13 @@ export function useCollect<T extends CollectedItem>(o: CollectOptions<T>) {
 
   const starBusy = () => {
     const id = o.view.articleInfo.value?.id
-    return id !== undefined && busy.has(o.workType + ':' + id)
+    return id !== undefined && action.isBusy(o.workType + ':' + id)
   }
 
-  return { busy, starBusy, collect, shouChang }
+  /** Whether a target's request is on its way (an ad's star). */
+  const isBusy = (workid: number | string, workType = o.workType) => action.isBusy(workType + ':' + workid)
+
+  return { isBusy, starBusy, collect, shouChang }
 }
 
 export type Collect = ReturnType<typeof useCollect>

@@ -1,9 +1,10 @@
 // Comments and replies below a content item: listing, paging, posting, replies and likes.
 import { reactive, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/engine'
-import { apiFor } from '@/core/api'
+import { useAction, useKeyedAction } from '@/core/action'
+import { actions, apiFor } from '@/core/api'
 import { usePagedList, readRetPage } from '@/core/paging'
-import { listField, outcome, replyData, reportNotDone } from '@/core/reply'
+import { rowsOf } from '@/core/reply'
 import { bumpCounter, userIdOrZero } from '@/core/userInfo'
 import { childrenPage, likeStep, type CommentEntry, type ReplyEntry } from './comments'
 import type { GateResult } from './gate'
@@ -27,23 +28,19 @@ export function useComments(o: CommentsOptions) {
   const { ctx } = o
   const api = apiFor(ctx)
 
-  const list = usePagedList<CommentEntry>({
+  // Entries stay plain objects: a change (a like, a reply page) replaces the entry in the list,
+  // so a long list costs no proxies or per-field tracking when it renders.
+  const list = usePagedList({
     ctx,
-    load: (page) =>
-      api.app.dealComment({
-        workid: o.workId() ?? 0,
-        pid: 0,
-        type: o.workType,
-        page,
-        limit: COMMENT_PAGE,
-        dealtype: 'select',
-        userid: userIdOrZero(),
-      }),
-    // Entries stay plain objects: a change (a like, a reply page) replaces the entry in the list,
-    // so a long list costs no proxies or per-field tracking when it renders.
-    read: (reply) => ({
-      rows: listField<CommentEntry>(reply, 'commentList'),
-      page: readRetPage(reply.pageData),
+    action: actions.app.listComments,
+    values: (page) => ({
+      workid: o.workId() ?? 0,
+      pid: 0,
+      type: o.workType,
+      page,
+      limit: COMMENT_PAGE,
+      dealtype: 'select' as const,
+      userid: userIdOrZero(),
     }),
     bottom: o.paging === false ? { form: 'none' } : { form: 'exact' },
     overlay: false,
@@ -53,8 +50,8 @@ export function useComments(o: CommentsOptions) {
   const comment_father_id = ref<number | string>(0)
   const fasong_state = ref(false)
   const pltxt = PLACEHOLDER
-  const sending = ref(false)
-  const liking = reactive(new Set<string>())
+  const sending = useAction(ctx)
+  const liking = useKeyedAction(ctx)
   const opening = reactive(new Set<string>())
   let box: HTMLTextAreaElement | null = null
   let blurTimer: number | undefined
@@ -89,24 +86,22 @@ export function useComments(o: CommentsOptions) {
   }
 
   async function submitComment() {
-    if (sending.value) return
+    if (sending.busy.value) return
     const text = comment.value
     const g = o.gate('submitComment', text)
     if (!g.pass || !g.user) return
-    sending.value = true
-    const result = await api.app.dealComment({
-      userid: g.user.id,
-      workid: o.workId() ?? 0,
-      pid: comment_father_id.value,
-      type: o.workType,
-      comment: text,
-      dealtype: 'add',
-    })
-    sending.value = false
-    const done = outcome(result)
-    if (done.type !== 'done') return reportNotDone(ctx, done)
-    // Only `code` 200 means stored.
-    if (Number(done.reply.code) !== 200) return
+    const user = g.user
+    const done = await sending.run(() =>
+      api.app.addComment({
+        userid: user.id,
+        workid: o.workId() ?? 0,
+        pid: comment_father_id.value,
+        type: o.workType,
+        comment: text,
+        dealtype: 'add',
+      }),
+    )
+    if (done?.type !== 'done') return
     bumpCounter('comment_count', 1)
     ctx.screenToast({ type: 'success', title: '提交成功', duration: 2000 })
     comment_father_id.value = 0
@@ -128,14 +123,13 @@ export function useComments(o: CommentsOptions) {
     if (currentPage >= totalPage) return
     const page = currentPage + 1
     opening.add(key)
-    const result = await api.app.getChildrenComment({ page, commentid: id, type: o.workType, userid: userIdOrZero() })
+    const out = await api.app.getChildrenComment({ page, commentid: id, type: o.workType, userid: userIdOrZero() })
     opening.delete(key)
-    const reply = replyData(result)
     // The list may have been listed again meanwhile: the page goes to the comment as it now stands.
     const now = findTop(id)
-    if (!reply || !now) return
-    const rows = listField<ReplyEntry>(reply, 'list') ?? []
-    const p = readRetPage(reply.retPage)
+    if (out.type !== 'done' || !now) return
+    const rows = rowsOf<ReplyEntry>(out.reply.list)
+    const p = readRetPage(out.reply.retPage)
     replaceTop(now, {
       children_info: page === 1 ? rows : [...(now.children_info ?? []), ...rows],
       ...(p ? { children_page: { currentPage: p.currentPage, totalPage: p.totalPage } } : {}),
@@ -150,16 +144,14 @@ export function useComments(o: CommentsOptions) {
 
   async function support(e: ReplyEntry) {
     const key = String(e.id)
-    if (liking.has(key)) return
+    if (liking.isBusy(key)) return
     const g = o.gate('support')
     if (!g.pass || !g.user) return
+    const user = g.user
     const step = likeStep(e)
     const isTop = Number(e.pid ?? 0) < 1
-    liking.add(key)
-    const result = await api.app.deal_comment_support({ type: step.type, userid: g.user.id, commentid: e.id, count: step.count })
-    liking.delete(key)
-    const done = outcome(result)
-    if (done.type !== 'done') return reportNotDone(ctx, done)
+    const done = await liking.run(key, () => api.app.deal_comment_support({ type: step.type, userid: user.id, commentid: e.id, count: step.count }))
+    if (done?.type !== 'done') return
     const liked = { support_type: step.mark, support: step.count }
     if (isTop) {
       const c = findTop(e.id)
@@ -179,7 +171,7 @@ export function useComments(o: CommentsOptions) {
     comment_father_id,
     fasong_state,
     pltxt,
-    sending,
+    sending: sending.busy,
     liking,
     getCommentList,
     more: list.more,

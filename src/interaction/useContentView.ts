@@ -1,45 +1,43 @@
 // The frame every content view shares: loading the item, the loading layer, the review
 // gate of its actions, swipe stepping to the neighbouring item, and the comments below it.
 import { ref, shallowRef, type Ref } from 'vue'
-import type { HttpResult, JsonObject, ScreenContext } from '@/engine'
-import { apiFor } from '@/core/api'
-import { asObject, firstOf, listField, replyData, NETWORK_FAILURE } from '@/core/reply'
+import type { ScreenContext } from '@/engine'
+import { apiFor, type Api, type ContentItem, type ItemReply, type PathEntry } from '@/core/api'
+import { firstOf, NETWORK_FAILURE, rowsOf, type Outcome } from '@/core/reply'
 import { storedUser, userIdOrZero, type UserRecord } from '@/core/userInfo'
-import type { WinRef } from '@/core/windows'
+import { openWin, paramsOf, type WinRef } from '@/core/windows'
 import { DEFAULT_GATES, runGate, type GateResult, type GatedAction, type GateTable, type ReviewRule } from './gate'
 import { neighbourId, swipeDirection } from './swipe'
 import { useComments } from './useComments'
 
-export type Api = ReturnType<typeof apiFor>
+export type { Api, ContentItem, PathEntry }
 
-export interface ContentItem extends JsonObject {
-  id?: number | string
-  state?: unknown
-  change_id?: { prev_id?: unknown; next_id?: unknown }
+/** What the interaction composables (votes, collecting, keywords) need of a view: its item, its checks, and a way to change the item shown. */
+export interface ItemHandle<T extends ContentItem> {
+  articleInfo: Readonly<Ref<T | undefined>>
+  gate(action: GatedAction, input?: string): GateResult
+  /** Replaces the shown item after a local change. */
+  updateItem(change: (item: T) => T): void
 }
 
-export interface PathEntry {
-  id: number | string
-  name?: string
-  math?: unknown
-}
-
-export interface ContentViewOptions<T extends ContentItem> {
+export interface ContentViewOptions<T extends ContentItem, P extends object, R> {
   ctx: ScreenContext
+  /** The view's own window: its parameters carry the item id, and stepping reopens it. */
+  win: WinRef<P>
   /** Content-kind number (`work_type`). */
   workType: number
   /** The page parameter that carries the item id. */
-  idKey: string
+  idKey: keyof P & string
   /** Sends the item request. */
-  load(api: Api, v: { id: unknown; userid: number | string }): Promise<HttpResult>
+  load(api: Api, v: { id: P[keyof P & string] | undefined; userid: number | string }): Promise<Outcome<R>>
   /** Reads the item (and path) from the reply; by default element 0 of `articleInfo` and `path`. */
-  read?(reply: JsonObject): { item: T | undefined; path?: PathEntry[] }
+  read?(reply: R): { item: T | undefined; path?: PathEntry[] }
   /** Prepares the kind's own fields when the item arrives. */
   prepare?(item: T): T
   review: ReviewRule
   gates?: Partial<GateTable>
-  /** Reopens this window on a neighbour; `false` for a kind that does not step. */
-  stepping: { win: WinRef } | false
+  /** Whether a swipe reopens this window on a neighbour. */
+  stepping: boolean
   /** The brand view lists comment page 1 only. */
   commentPaging?: boolean
 }
@@ -49,7 +47,7 @@ export const FIRST_ITEM = '已经是第一条了'
 export const LAST_ITEM = '已经是最后一条了'
 const LAYER_AFTER_MS = 500
 
-export function useContentView<T extends ContentItem = ContentItem>(o: ContentViewOptions<T>) {
+export function useContentView<T extends ContentItem, P extends object, R = ItemReply<T>>(o: ContentViewOptions<T, P, R>) {
   const { ctx } = o
   const api = apiFor(ctx)
   const table: GateTable = { ...DEFAULT_GATES, ...(o.gates ?? {}) }
@@ -80,13 +78,12 @@ export function useContentView<T extends ContentItem = ContentItem>(o: ContentVi
   }
 
   async function start() {
-    const result = await o.load(api, { id: o.ctx.pageParam[o.idKey], userid: userIdOrZero() })
-    const reply = replyData(result)
-    const got = reply ? (o.read ?? defaultRead)(reply) : { item: undefined }
+    const out = await o.load(api, { id: paramsOf(ctx, o.win)[o.idKey], userid: userIdOrZero() })
+    const got = out.type === 'done' ? (o.read ?? defaultRead)(out.reply) : { item: undefined }
     if (!got.item) {
       // Nothing to show: the layer goes, the view stays empty.
       loading_state.value = false
-      if (result.type === 'failed') ctx.toast(NETWORK_FAILURE)
+      if (out.type === 'failed') ctx.toast(NETWORK_FAILURE)
       return
     }
     articleInfo.value = o.prepare ? o.prepare(got.item) : got.item
@@ -94,9 +91,9 @@ export function useContentView<T extends ContentItem = ContentItem>(o: ContentVi
     await listFirstPage()
   }
 
-  function defaultRead(reply: JsonObject) {
-    const item = asObject(firstOf(reply, 'articleInfo')) as T | undefined
-    return { item, path: listField<PathEntry>(reply, 'path') }
+  function defaultRead(reply: R) {
+    const r = reply as ItemReply<T>
+    return { item: firstOf<T>(r.articleInfo), path: rowsOf<PathEntry>(r.path) }
   }
 
   function change_article(direction: 'prev' | 'next') {
@@ -107,7 +104,7 @@ export function useContentView<T extends ContentItem = ContentItem>(o: ContentVi
       ctx.screenToast({ type: 'fail', title: direction === 'prev' ? FIRST_ITEM : LAST_ITEM, duration: 2000 })
       return
     }
-    ctx.openWin({ ...o.stepping.win, pageParam: { [o.idKey]: id }, reload: true })
+    openWin(ctx, o.win as WinRef<object>, { [o.idKey]: id }, { reload: true })
   }
 
   const swipe = {
@@ -128,7 +125,8 @@ export function useContentView<T extends ContentItem = ContentItem>(o: ContentVi
     if (articleInfo.value) articleInfo.value = change(articleInfo.value)
   }
 
-  return { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem }
+  const view = { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem }
+  return view satisfies ItemHandle<T>
 }
 
-export type ContentView = ReturnType<typeof useContentView>
+export type ContentView<T extends ContentItem = ContentItem> = ReturnType<typeof useContentView<T, object>>

@@ -3,12 +3,11 @@
 import { ref } from 'vue'
 import type { ScreenContext } from '@/engine'
 import { apiFor } from '@/core/api'
-import { outcome, reportNotDone } from '@/core/reply'
+import { reportNotDone } from '@/core/reply'
 import { toInt } from '@/core/userInfo'
-import type { WinRef } from '@/core/windows'
-import type { GateResult } from './gate'
+import { openWin, type SearchParam, type WinRef } from '@/core/windows'
 import { applyPoint, deal_tags, prcentText, reorderAfterPoint, scoreButton, tagList, type TagScore } from './keywords'
-import type { ContentItem } from './useContentView'
+import type { ContentItem, ItemHandle } from './useContentView'
 
 export interface TaggedItem extends ContentItem {
   tags_score?: TagScore[]
@@ -22,13 +21,13 @@ export interface TaggedItem extends ContentItem {
 
 export interface KeywordsOptions<T extends TaggedItem> {
   ctx: ScreenContext
-  view: { gate(action: 'score' | 'addKey_box'): GateResult; articleInfo: { value: T | undefined }; updateItem(change: (item: T) => T): void }
+  view: ItemHandle<T>
   /** Sent as `article_type` with a point and as `type` with a new tag. */
   kindWord: string
   /** Board kinds move `rate` and `total_score` with every point; push articles have neither. */
   totals: boolean
   /** The keyword search a tapped tag opens; `withType` adds the item's `type`. */
-  search: { win: WinRef; reload: boolean; withType?: boolean }
+  search: { win: WinRef<SearchParam>; reload: boolean; withType?: boolean }
 }
 
 export const SCORE_TITLE = '关键字打分'
@@ -47,9 +46,9 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
 
   function search_keyword(keyword: string) {
     const item = o.view.articleInfo.value
-    const pageParam: Record<string, unknown> = { keyword }
-    if (o.search.withType) pageParam.type = item?.type
-    ctx.openWin({ ...o.search.win, pageParam, ...(o.search.reload ? { reload: true } : {}) })
+    const param: SearchParam = { keyword }
+    if (o.search.withType) param.type = item?.type
+    openWin(ctx, o.search.win, param, o.search.reload ? { reload: true } : {})
   }
 
   /** The sheet of every keyword with its mark and count; the chosen one gets or loses a point. */
@@ -66,8 +65,7 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
       const entry = answer.buttonIndex >= 1 && answer.buttonIndex <= list.length ? list[answer.buttonIndex - 1] : undefined
       if (!entry) return
       const action = entry.flag === 'delete' ? 'delete' : 'add'
-      const result = await api.paihangbang.deal_keyword_score({ workid: item.id ?? 0, userid: g.user.id, keyword: entry.name, type: action, article_type: o.kindWord })
-      const done = outcome(result)
+      const done = await api.paihangbang.deal_keyword_score({ workid: item.id ?? 0, userid: g.user.id, keyword: entry.name, type: action, article_type: o.kindWord })
       if (done.type !== 'done') return reportNotDone(ctx, done)
       const step = action === 'add' ? 1 : -1
       o.view.updateItem((i) => {
@@ -98,7 +96,7 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
       if (!text) return bottom(ctx, EMPTY_KEYWORD)
       if (!item) return
       if ((item.final_tags ?? []).includes(text)) return bottom(ctx, REPEATED_KEYWORD)
-      const done = outcome(await api.app.add_content_tags({ id: item.id ?? 0, keyword: text, type: o.kindWord }))
+      const done = await api.app.add_content_tags({ id: item.id ?? 0, keyword: text, type: o.kindWord })
       if (done.type !== 'done') return reportNotDone(ctx, done)
       o.view.updateItem((i) => {
         const next = { ...i, tags_score: [...tagList(i), { name: text, count: 0, flag: 'add', prcent: prcentText(0) }] }

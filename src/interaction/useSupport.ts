@@ -1,10 +1,9 @@
 // Agreeing or opposing once per item, from the footer's vote block.
-import { ref } from 'vue'
 import type { ScreenContext } from '@/engine'
+import { useAction } from '@/core/action'
 import { apiFor } from '@/core/api'
-import { outcome, reportNotDone } from '@/core/reply'
 import { toInt } from '@/core/userInfo'
-import type { ContentItem, ContentView } from './useContentView'
+import type { ContentItem, ItemHandle } from './useContentView'
 
 export interface VotedItem extends ContentItem {
   support_state?: unknown
@@ -12,7 +11,7 @@ export interface VotedItem extends ContentItem {
 }
 
 export interface SupportOptions<T extends VotedItem> {
-  view: Pick<ContentView, 'gate'> & { articleInfo: { value: T | undefined }; updateItem(change: (item: T) => T): void }
+  view: ItemHandle<T>
   /** The kind word sent as `type` (`tuisong`, `fengyunbang`, ...). */
   kindWord: string
   ctx: ScreenContext
@@ -29,23 +28,21 @@ export function voteBlock(state: unknown): VoteBlock {
 
 export function useSupport<T extends VotedItem>(o: SupportOptions<T>) {
   const api = apiFor(o.ctx)
-  const busy = ref(false)
+  const action = useAction(o.ctx)
 
   /** 0 agrees, 1 opposes; a vote is never changed afterwards. */
   async function do_suport_type(flag: 0 | 1) {
-    if (busy.value) return
+    if (action.busy.value) return
     const g = o.view.gate('do_suport_type')
     const item = o.view.articleInfo.value
     if (!g.pass || !g.user || !item) return
-    busy.value = true
-    const result = await api.app.deal_support({ type: o.kindWord, userid: g.user.id, workid: item.id ?? 0, flag })
-    busy.value = false
-    const done = outcome(result)
-    if (done.type !== 'done') return reportNotDone(o.ctx, done)
+    const user = g.user
+    const out = await action.run(() => api.app.deal_support({ type: o.kindWord, userid: user.id, workid: item.id ?? 0, flag }))
+    if (out?.type !== 'done') return
     o.view.updateItem((i) => ({ ...i, support_state: flag, ...(flag === 0 ? { support_count: toInt(i.support_count) + 1 } : {}) }))
   }
 
-  return { busy, do_suport_type }
+  return { busy: action.busy, do_suport_type }
 }
 
 export type Support = ReturnType<typeof useSupport>

@@ -1,15 +1,6 @@
-/** A push article as the lists show it. */
-export interface TuisongListItem {
-  id: number | string
-  muluid?: number | string
-  title?: string
-  author?: string
-  content?: string | string[]
-  reference?: string
-  path?: { id: number | string; name?: string }[]
-  imgList?: string[]
-  tags?: string[]
-}
+import type { TuisongListItem } from '@/core/api'
+
+export type { TuisongListItem }
 
 /** "《title》author", or the author alone when there is no title. */
 export function firstLine(row: TuisongListItem): string {

@@ -1,40 +1,33 @@
 // What every push-article view shares: content kind 0, the `articleId` key, the article
 // request, stepping within the view's own template page, and the interaction on kind 0.
 import type { ScreenContext } from '@/engine'
-import { pushViewWin, WIN } from '@/core/windows'
+import type { PushArticle } from '@/core/api'
+import type { TuisongTemplate } from '@/core/pages'
+import { pushViewWin, WIN, type PushViewParam } from '@/core/windows'
 import { REVIEW_RULES, type GateTable } from '@/interaction/gate'
-import { deal_tags, type TagScore } from '@/interaction/keywords'
+import { deal_tags } from '@/interaction/keywords'
 import { useCollect } from '@/interaction/useCollect'
-import { useContentView, type ContentItem } from '@/interaction/useContentView'
+import { useContentView } from '@/interaction/useContentView'
 import { useKeywords } from '@/interaction/useKeywords'
 import { useSupport } from '@/interaction/useSupport'
 
-export interface PushArticle extends ContentItem {
-  title?: string
-  content?: string | string[]
-  author?: string
-  reference?: string
-  support_state?: number | string
-  support_count?: number | string
-  shouchang_type?: number | string
-  tags_score?: TagScore[]
-  final_tags?: string[]
-}
+export type { PushArticle }
 
 export const PUSH_WORK_TYPE = 0
 export const PUSH_KIND_WORD = 'tuisong'
 
-export function usePushView(ctx: ScreenContext, template: string, gates: Partial<GateTable> = {}) {
-  return useContentView<PushArticle>({
+export function usePushView(ctx: ScreenContext, template: TuisongTemplate, gates: Partial<GateTable> = {}) {
+  return useContentView<PushArticle, PushViewParam>({
     ctx,
+    // A neighbour opens in this same view, whatever its catalogue.
+    win: pushViewWin(template),
     workType: PUSH_WORK_TYPE,
     idKey: 'articleId',
-    load: (api, v) => api.tuisong.getArticleInfo({ id: v.id as number | string, userid: v.userid, type: PUSH_WORK_TYPE }),
+    load: (api, v) => api.tuisong.getArticleInfo({ id: v.id ?? 0, userid: v.userid, type: PUSH_WORK_TYPE }),
     prepare: (item) => ({ ...item, final_tags: deal_tags(item) }),
     review: REVIEW_RULES.belowOne,
     gates,
-    // A neighbour opens in this same view, whatever its catalogue.
-    stepping: { win: pushViewWin(template) },
+    stepping: true,
   })
 }
 

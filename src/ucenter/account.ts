@@ -1,20 +1,18 @@
 import { ref } from 'vue'
-import type { HttpResult, ScreenContext } from '@/engine'
-import { asObject, DEFAULT_REFUSAL } from '@/core/reply'
+import type { ScreenContext } from '@/engine'
+import type { AccountReply as Reply } from '@/core/api'
+import { firstOf, type Outcome } from '@/core/reply'
 import type { UserRecord } from '@/core/userInfo'
 
 /** How a login or registration reply counts: only `code` 200 with a user record in `msg` logs in. */
 export type AccountReply = { type: 'user'; record: UserRecord } | { type: 'refused'; msg: string } | { type: 'failed' }
 
-export function readAccountReply(result: HttpResult): AccountReply {
-  if (result.type === 'failed') return { type: 'failed' }
-  const reply = asObject(result.data)
-  if (!reply) return { type: 'failed' }
-  const first = Array.isArray(reply.msg) ? asObject(reply.msg[0]) : undefined
-  if (Number(reply.code) === 200 && first && first.id !== undefined && first.id !== null && first.id !== '') {
-    return { type: 'user', record: first as UserRecord }
-  }
-  return { type: 'refused', msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : DEFAULT_REFUSAL }
+export function readAccountReply(out: Outcome<Reply>): AccountReply {
+  if (out.type === 'failed') return out
+  if (out.type === 'refused') return { type: 'refused', msg: out.msg }
+  const first = firstOf<UserRecord>(out.reply.msg)
+  if (first && first.id !== undefined && first.id !== null && first.id !== '') return { type: 'user', record: first }
+  return { type: 'refused', msg: typeof out.reply.msg === 'string' && out.reply.msg ? out.reply.msg : '操作失败' }
 }
 
 export const SUCCESS_TAIL = '秒后自动返回个人中心'

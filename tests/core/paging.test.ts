@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpResult, ScreenContext, ScrollState } from '@/engine'
+import type { HttpRequest, HttpResult, ScreenContext, ScrollState } from '@/engine'
+import { pagedGet } from '@/core/api'
 import { reachedBottom, usePagedList, type BottomForm } from '@/core/paging'
 
 const s = (scrollTop: number, clientHeight: number, scrollHeight: number): ScrollState => ({ scrollTop, clientHeight, scrollHeight })
@@ -26,24 +27,30 @@ function harness() {
     hideProgress: () => overlay.push('hide'),
   } as unknown as ScreenContext
   const pending: { page: number; answer: (r: HttpResult) => void }[] = []
-  const load = (page: number) => new Promise<HttpResult>((answer) => pending.push({ page, answer }))
-  const bottom = () => scroll.forEach((fn) => fn(s(500, 300, 800)))
-  const page = (n: number, totalPage: number, rows: unknown[], totalCount = 25): HttpResult => ({
-    type: 'reply',
-    data: { list: rows, retPage: { totalCount, totalPage, currentPage: n } },
+  Object.assign(ctx, {
+    request: (req: HttpRequest) => new Promise<HttpResult>((answer) => pending.push({ page: Number(req.values?.page), answer })),
   })
-  return { ctx, pending, load, bottom, page, overlay }
+  const bottom = () => scroll.forEach((fn) => fn(s(500, 300, 800)))
+  // Rows are records; a test names them by id.
+  const page = (n: number, totalPage: number, rows: string[], totalCount = 25): HttpResult => ({
+    type: 'reply',
+    data: { list: rows.map((id) => ({ id })), retPage: { totalCount, totalPage, currentPage: n } },
+  })
+  return { ctx, pending, action: LIST, values: (page: number) => ({ page }), bottom, page, overlay }
 }
+
+const LIST = pagedGet<{ page: number }, { id: string }>('Appcollection', 'Test', 'list', { rows: 'list', page: 'retPage' })
+const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('a paged list', () => {
   it('shows neither rows nor the empty state before the first reply, then the empty state', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     expect(list.empty.value).toBe(false)
-    expect(list.rows.value).toEqual([])
+    expect(ids(list.rows.value)).toEqual([])
     h.pending[0].answer(h.page(1, 0, [], 0))
     await tick()
     expect(list.empty.value).toBe(true)
@@ -52,7 +59,7 @@ describe('a paged list', () => {
 
   it('appends later pages, asks one page at a time and nothing past the last', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     h.pending[0].answer(h.page(1, 2, ['a', 'b']))
     await tick()
@@ -61,7 +68,7 @@ describe('a paged list', () => {
     expect(h.pending.map((p) => p.page)).toEqual([1, 2])
     h.pending[1].answer(h.page(2, 2, ['c']))
     await tick()
-    expect(list.rows.value).toEqual(['a', 'b', 'c'])
+    expect(ids(list.rows.value)).toEqual(['a', 'b', 'c'])
     h.bottom()
     expect(h.pending).toHaveLength(2)
     expect(list.finished.value).toBe(true)
@@ -69,14 +76,14 @@ describe('a paged list', () => {
 
   it('a failed page leaves rows and paging alone, so the next bottom asks for it again', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     h.pending[0].answer(h.page(1, 3, ['a']))
     await tick()
     h.bottom()
     h.pending[1].answer({ type: 'failed', error: 'offline' })
     await tick()
-    expect(list.rows.value).toEqual(['a'])
+    expect(ids(list.rows.value)).toEqual(['a'])
     expect(list.retPage.value.currentPage).toBe(1)
     h.bottom()
     expect(h.pending[2].page).toBe(2)
@@ -84,36 +91,36 @@ describe('a paged list', () => {
 
   it('drops a reply that comes after the list was reloaded', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     void list.reload()
     h.pending[1].answer(h.page(1, 1, ['new']))
     await tick()
     h.pending[0].answer(h.page(1, 1, ['old']))
     await tick()
-    expect(list.rows.value).toEqual(['new'])
+    expect(ids(list.rows.value)).toEqual(['new'])
   })
 
   it('a refresh that keeps what is shown replaces it only when page 1 arrives', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'exact' } })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     h.pending[0].answer(h.page(1, 2, ['a', 'b'], 12))
     await tick()
     void list.reload({ keepShown: true })
-    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(ids(list.rows.value)).toEqual(['a', 'b'])
     expect(list.retPage.value.totalCount).toBe(12)
     h.bottom()
     expect(h.pending).toHaveLength(2)
     h.pending[1].answer(h.page(1, 2, ['c', 'a'], 13))
     await tick()
-    expect(list.rows.value).toEqual(['c', 'a'])
+    expect(ids(list.rows.value)).toEqual(['c', 'a'])
     expect(list.retPage.value.totalCount).toBe(13)
   })
 
   it('own lists append every page, page 1 included, and never the same page twice', async () => {
     const h = harness()
-    const list = usePagedList({ ctx: h.ctx, load: h.load, bottom: { form: 'margin', px: 99 }, appendEvery: true })
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'margin', px: 99 }, appendEvery: true })
     void list.reload()
     h.pending[0].answer(h.page(1, 2, ['a']))
     await tick()
@@ -121,6 +128,36 @@ describe('a paged list', () => {
     // The server answers page 2 claiming it is page 1 again: a page already held.
     h.pending[1].answer(h.page(2, 2, ['b']))
     await tick()
-    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(ids(list.rows.value)).toEqual(['a', 'b'])
+  })
+})
+
+describe('a paged list and its replies', () => {
+  it.each<[string, HttpResult]>([
+    ['a transport failure', { type: 'failed', error: 'offline' }],
+    ['a refusal', { type: 'reply', data: { code: 500, msg: '服务器繁忙' } }],
+    ['a list body', { type: 'reply', data: [{ id: 'x' }] as unknown as Record<string, unknown> }],
+  ])('reports %s as a failed page and keeps nothing of it', async (_n, reply) => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
+    void list.reload()
+    h.pending[0].answer(reply)
+    await tick()
+    expect(list.failed.value).toBe(true)
+    expect(list.rows.value).toEqual([])
+    void list.reload()
+    h.pending[1].answer(h.page(1, 1, ['a']))
+    await tick()
+    expect(list.failed.value).toBe(false)
+    expect(ids(list.rows.value)).toEqual(['a'])
+  })
+
+  it('leaves out rows that are not records', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
+    void list.reload()
+    h.pending[0].answer({ type: 'reply', data: { list: [{ id: 'a' }, 'b', null, 3, [1], { id: 'c' }], retPage: { totalCount: 2, totalPage: 1, currentPage: 1 } } })
+    await tick()
+    expect(ids(list.rows.value)).toEqual(['a', 'c'])
   })
 })

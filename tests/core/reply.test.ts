@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { outcome } from '@/core/reply'
+import { judge as outcome, judge } from '@/core/reply'
 import type { HttpResult } from '@/engine'
 
 const reply = (data: unknown): HttpResult => ({ type: 'reply', data: data as Record<string, unknown> })
@@ -14,7 +14,8 @@ describe('reading an outcome', () => {
     ['status 1', reply({ status: 1, msg: { url: 'u' } }), 'done', undefined],
     ['status 2', reply({ status: 2, msg: '上传失败' }), 'refused', '上传失败'],
     ['neither field: counts as done', reply({ list: [] }), 'done', undefined],
-    ['a bare list', reply([{ id: 1 }]), 'done', undefined],
+    // A list is no reply object: it never counts as done.
+    ['a bare list', reply([{ id: 1 }]), 'failed', undefined],
     ['a transport failure', { type: 'failed', error: 'x' } as HttpResult, 'failed', undefined],
   ])('%s', (_n, r, type, msg) => {
     const o = outcome(r)
@@ -22,8 +23,15 @@ describe('reading an outcome', () => {
     if (msg !== undefined && o.type === 'refused') expect(o.msg).toBe(msg)
   })
 
-  it('takes another accepted code where an action uses one', () => {
-    expect(outcome(reply({ code: 1 }), { code: 1 }).type).toBe('done')
-    expect(outcome(reply({ code: 200 }), { code: 1 }).type).toBe('refused')
+  it.each([
+    ['code 200', { code: 200 }, 'done', 'done'],
+    ['code "200"', { code: '200' }, 'done', 'done'],
+    ['no code', { list: [] }, 'refused', 'done'],
+    ['code 500', { code: 500, msg: '失败了' }, 'refused', 'done'],
+    ['status 2 without code', { status: 2 }, 'refused', 'done'],
+    ['an empty code', { code: '' }, 'refused', 'done'],
+  ])('an action that must carry code 200, and one whose reply is not read: %s', (_n, data, mustCarry, unread) => {
+    expect(judge(reply(data), 'code200').type).toBe(mustCarry)
+    expect(judge(reply(data), 'unread').type).toBe(unread)
   })
 })

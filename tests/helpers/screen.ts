@@ -8,7 +8,7 @@ import { setPlatform } from '@/engine/platform'
 import { createTestPlatform, type TestPlatform } from '@/engine/testing'
 import { engineState, openFrame, openWin, resetWindows, setPageResolver, stack } from '@/engine/windows'
 import type { PageParam, Rect } from '@/engine'
-import { PAGES } from '@/core/registry'
+import { PAGES } from '@/app/registry'
 
 export interface TestScreenOptions {
   win?: string

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { useScreen } from '@/engine'
-import { WIN } from '@/core/windows'
+import { WIN, type BoardViewParam } from '@/core/windows'
 import { REVIEW_RULES } from '@/interaction/gate'
 import ScorePanel from '@/interaction/ScorePanel.vue'
 import { deal_tags } from '@/interaction/keywords'
@@ -12,11 +12,12 @@ import { mountPage, type TestScreen } from '../helpers/screen'
 // A board-kind view in miniature: the panel with its total score, scored through the sheet.
 const BoardLike = defineComponent(() => {
   const ctx = useScreen()
-  const view = useContentView<TaggedItem>({
+  const view = useContentView<TaggedItem, BoardViewParam>({
     ctx,
+    win: WIN.article_info_people,
     workType: 1,
     idKey: 'article_id',
-    load: (api, v) => api.tuisong.getArticleInfo({ id: v.id as number, userid: v.userid, type: 1 }),
+    load: (api, v) => api.tuisong.getArticleInfo({ id: v.id ?? 0, userid: v.userid, type: 1 }),
     prepare: (item) => ({ ...item, final_tags: deal_tags(item) }),
     review: REVIEW_RULES.belowOne,
     stepping: false,

@@ -1,29 +1,32 @@
-import { get, post } from './define'
+import { get, pagedGet, post } from './define'
+import type { AccountReply, CommentEntry, ChildrenReply, HeadImgReply, HomeData, Id, MuluInfo, UploadReply } from './records'
 
 const M = 'Appcollection'
 const C = 'AppManger'
 
 // Account and home actions; later features add theirs below.
 export const appManger = {
-  get_head_img: get<{ userid: number | string }>(M, C, 'get_head_img'),
-  get_index_tuisong: get<Record<string, never>>(M, C, 'get_index_tuisong'),
-  get_fabu_mulu_data: get<Record<string, never>>(M, C, 'get_fabu_mulu_data'),
-  do_login: post<{ username: string; password: string }>(M, C, 'do_login'),
+  get_head_img: get<{ userid: Id }, HeadImgReply>(M, C, 'get_head_img'),
+  get_index_tuisong: get<Record<string, never>, { data?: HomeData }>(M, C, 'get_index_tuisong'),
+  get_fabu_mulu_data: get<Record<string, never>, { tuisong_mulu?: MuluInfo[]; paihangbang_mulu?: MuluInfo[] }>(M, C, 'get_fabu_mulu_data'),
+  do_login: post<{ username: string; password: string }, AccountReply>(M, C, 'do_login', { accept: 'code200' }),
   // Sent as a form body: it carries the typed password. `tel` and `email` only when typed.
-  do_registe: post<{ username: string; password: string; tel?: string; email?: string }>(M, C, 'do_registe'),
-  // Sent as a form body: it carries the typed password.
-  updateUserInfo: post<{ userid: number | string; type: string; data: string; password: string; password1: string }>(M, C, 'updateUserInfo'),
-  saveUserCover: post<{ userid: number | string }>(M, C, 'saveUserCover'),
-  saveUserIdCard: post<{ userid: number | string; name: string; idcard: string }>(M, C, 'saveUserIdCard'),
+  do_registe: post<{ username: string; password: string; tel?: string; email?: string }, AccountReply>(M, C, 'do_registe', { accept: 'code200' }),
+  // Sent as a form body: it carries the typed password. Only code 200 changes anything.
+  updateUserInfo: post<{ userid: Id; type: string; data: string; password: string; password1: string }>(M, C, 'updateUserInfo', { accept: 'code200' }),
+  saveUserCover: post<{ userid: Id }, UploadReply>(M, C, 'saveUserCover'),
+  saveUserIdCard: post<{ userid: Id; name: string; idcard: string }>(M, C, 'saveUserIdCard'),
   // Comments and replies of every content kind; values in the order the server lists them.
-  dealComment: get<
-    | { workid: number | string; pid: number | string; type: number; page: number; limit: number; dealtype: 'select'; userid: number | string }
-    | { userid: number | string; workid: number | string; pid: number | string; type: number; comment: string; dealtype: 'add' }
-  >(M, C, 'dealComment'),
-  getChildrenComment: get<{ page: number; commentid: number | string; type: number; userid: number | string }>(M, C, 'getChildrenComment'),
-  deal_comment_support: get<{ type: 'add' | 'delete'; userid: number | string; commentid: number | string; count: number }>(M, C, 'deal_comment_support'),
+  listComments: pagedGet<{ workid: Id; pid: Id; type: number; page: number; limit: number; dealtype: 'select'; userid: Id }, CommentEntry>(M, C, 'dealComment', {
+    rows: 'commentList',
+    page: 'pageData',
+  }),
+  // Only code 200 means stored.
+  addComment: get<{ userid: Id; workid: Id; pid: Id; type: number; comment: string; dealtype: 'add' }>(M, C, 'dealComment', { accept: 'code200' }),
+  getChildrenComment: get<{ page: number; commentid: Id; type: number; userid: Id }, ChildrenReply>(M, C, 'getChildrenComment'),
+  deal_comment_support: get<{ type: 'add' | 'delete'; userid: Id; commentid: Id; count: number }>(M, C, 'deal_comment_support'),
   // Votes, collections and keyword tags; `type` carries the kind word, `work_type` the kind number.
-  deal_support: get<{ type: string; userid: number | string; workid: number | string; flag: 0 | 1 }>(M, C, 'deal_support'),
-  deal_work_sou_chang: get<{ deal_type: 'add' | 'delete'; work_type: number; userid: number | string; workid: number | string }>(M, C, 'deal_work_sou_chang'),
-  add_content_tags: get<{ id: number | string; keyword: string; type: string }>(M, C, 'add_content_tags'),
+  deal_support: get<{ type: string; userid: Id; workid: Id; flag: 0 | 1 }>(M, C, 'deal_support'),
+  deal_work_sou_chang: get<{ deal_type: 'add' | 'delete'; work_type: number; userid: Id; workid: Id }>(M, C, 'deal_work_sou_chang'),
+  add_content_tags: get<{ id: Id; keyword: string; type: string }>(M, C, 'add_content_tags'),
 }

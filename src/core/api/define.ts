@@ -1,23 +1,60 @@
-import type { Files, HttpMethod, HttpResult, Values } from '@/engine'
+import type { Files, HttpMethod, JsonObject, Values } from '@/engine'
 import type { ScreenContext } from '@/engine'
-import { actionUrl } from '../settings'
+import { judge, type Accept, type Outcome } from '../reply'
+import { actionUrl, websiteUrl } from '../settings'
 import { storedUser } from '../userInfo'
 
-export interface ActionDef<V extends Values> {
+/** Where a paged action's rows and paging record stand in its reply. */
+export interface PagingKeys {
+  rows: string
+  page: string
+}
+
+export interface ActionDef<V extends Values, R = JsonObject> {
   module: string
   controller: string
   action: string
   method: HttpMethod
-  /** Marker for the values type; never set. */
+  accept: Accept
+  paging?: PagingKeys
+  /** A website path instead of an API action (the scan report). */
+  site?: string
+  /** Markers for the values' and the reply's types; never set. */
   readonly values?: V
+  readonly reply?: R
 }
 
-export function get<V extends Values = Values>(module: string, controller: string, action: string): ActionDef<V> {
-  return { module, controller, action, method: 'GET' }
+/** A paged action: its reply carries a list of `Row` and a paging record under `paging`'s keys. */
+export interface PagedDef<V extends Values, Row> extends ActionDef<V, JsonObject> {
+  paging: PagingKeys
+  readonly row?: Row
 }
 
-export function post<V extends Values = Values>(module: string, controller: string, action: string): ActionDef<V> {
-  return { module, controller, action, method: 'POST' }
+export interface DefOptions {
+  /** How the reply counts; `d1` unless said. */
+  accept?: Accept
+}
+
+function define<V extends Values, R>(method: HttpMethod, module: string, controller: string, action: string, o: DefOptions): ActionDef<V, R> {
+  return { module, controller, action, method, accept: o.accept ?? 'd1' }
+}
+
+export function get<V extends Values = Values, R = JsonObject>(module: string, controller: string, action: string, o: DefOptions = {}): ActionDef<V, R> {
+  return define('GET', module, controller, action, o)
+}
+
+export function post<V extends Values = Values, R = JsonObject>(module: string, controller: string, action: string, o: DefOptions = {}): ActionDef<V, R> {
+  return define('POST', module, controller, action, o)
+}
+
+/** A paged GET action; pages are read with `usePagedList`. */
+export function pagedGet<V extends Values, Row>(module: string, controller: string, action: string, paging: PagingKeys, o: DefOptions = {}): PagedDef<V, Row> {
+  return { ...define<V, JsonObject>('GET', module, controller, action, o), paging }
+}
+
+/** A GET to the website rather than the API server. */
+export function siteGet<V extends Values = Values, R = JsonObject>(path: string, o: DefOptions = {}): ActionDef<V, R> {
+  return { ...define<V, R>('GET', 'website', 'website', path, o), site: path }
 }
 
 /** Adds the session token whenever the request names the stored user. */
@@ -31,27 +68,27 @@ export function withToken(values: Values): Values {
 
 export type Requester = Pick<ScreenContext, 'request'>
 
-/** The one way an action is sent. */
-export function call<V extends Values>(ctx: Requester, def: ActionDef<V>, values: V, files?: Files): Promise<HttpResult> {
-  return ctx.request({
-    url: actionUrl(def.module, def.controller, def.action),
+/** The one way an action is sent; the reply is judged by the action's own rule. */
+export async function call<V extends Values, R>(ctx: Requester, def: ActionDef<V, R>, values: V, files?: Files): Promise<Outcome<R>> {
+  const result = await ctx.request({
+    url: def.site !== undefined ? websiteUrl(def.site) : actionUrl(def.module, def.controller, def.action),
     method: def.method,
     values: withToken(values),
     files,
   })
+  return judge<R>(result, def.accept)
 }
 
 type Bound<T> = {
-  [K in keyof T]: T[K] extends ActionDef<infer V> ? (values: V, files?: Files) => Promise<HttpResult> : Bound<T[K]>
+  [K in keyof T]: T[K] extends ActionDef<infer V, infer R> ? (values: V, files?: Files) => Promise<Outcome<R>> : Bound<T[K]>
 }
+
+const isDef = (v: unknown): v is ActionDef<Values, unknown> => !!v && typeof v === 'object' && 'action' in v && 'module' in v
 
 export function bind<T extends object>(ctx: Requester, defs: T): Bound<T> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(defs)) {
-    out[k] =
-      v && typeof v === 'object' && 'action' in v && 'module' in v
-        ? (values: Values, files?: Files) => call(ctx, v as ActionDef<Values>, values, files)
-        : bind(ctx, v as object)
+    out[k] = isDef(v) ? (values: Values, files?: Files) => call(ctx, v, values, files) : bind(ctx, v as object)
   }
   return out as Bound<T>
 }

@@ -5,7 +5,8 @@ import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
 
-export { call, get, post, withToken, type ActionDef } from './define'
+export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
+export type * from './records'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -14,6 +15,8 @@ export const actions = {
   news: newsManager,
   paihangbang: paiHangBangManger,
 }
+
+export type Api = ReturnType<typeof apiFor>
 
 export function apiFor(ctx: Requester) {
   return bind(ctx, actions)

@@ -1,9 +1,8 @@
 import { get } from './define'
+import type { Id } from './records'
 
 const M = 'Appcollection'
 const C = 'PaiHangBangManger'
-
-type Id = number | string
 
 // Ranking-board controller; keyword points of every kind go through it too.
 export const paiHangBangManger = {

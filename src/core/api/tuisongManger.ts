@@ -1,14 +1,14 @@
-import { get } from './define'
+import { get, pagedGet } from './define'
+import type { Id, ItemReply, MuluInfo, PushArticle, TuisongListItem } from './records'
 
 const M = 'Appcollection'
 const C = 'TuisongManger'
 
-type Id = number | string
-
 // Push catalogue, article lists and the push article itself.
 export const tuisongManger = {
-  get_tuiSong_muLu: get<Record<string, never>>(M, C, 'get_tuiSong_muLu'),
+  // Only code 200 carries the catalogue.
+  get_tuiSong_muLu: get<Record<string, never>, { data?: MuluInfo[] }>(M, C, 'get_tuiSong_muLu', { accept: 'code200' }),
   // The page size key is spelled so by the server.
-  get_article_list: get<{ muluid: Id; page: number; limite: number }>(M, C, 'get_article_list'),
-  getArticleInfo: get<{ id: Id; userid: Id; type: number }>(M, C, 'getArticleInfo'),
+  get_article_list: pagedGet<{ muluid: Id; page: number; limite: number }, TuisongListItem>(M, C, 'get_article_list', { rows: 'articleList', page: 'retPage' }),
+  getArticleInfo: get<{ id: Id; userid: Id; type: number }, ItemReply<PushArticle>>(M, C, 'getArticleInfo'),
 }

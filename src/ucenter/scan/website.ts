@@ -1,5 +1,6 @@
-import type { HttpResult, ScreenContext } from '@/engine'
-import { websiteUrl } from '@/core/settings'
+import type { ScreenContext } from '@/engine'
+import { call, siteGet } from '@/core/api'
+import type { Outcome } from '@/core/reply'
 
 export const SCAN_FRAME = { win: 'saomiao_temp', frame: 'saomiao_temp1' } as const
 
@@ -11,11 +12,9 @@ export interface QrcodeReport {
   token?: string
 }
 
+const DEAL_QRCODE = siteGet<{ type: 'update'; qrcode: string; state: 1 | 2 | 3; appcode: string; token?: string }>('/index.php/Qiantai/Index/deal_qrcode')
+
 /** The website's scan report; the request layer encodes every value. */
-export function dealQrcode(ctx: Pick<ScreenContext, 'request'>, r: QrcodeReport): Promise<HttpResult> {
-  return ctx.request({
-    url: websiteUrl('/index.php/Qiantai/Index/deal_qrcode'),
-    method: 'GET',
-    values: { type: 'update', qrcode: r.qrcode, state: r.state, appcode: r.appcode, token: r.token },
-  })
+export function dealQrcode(ctx: Pick<ScreenContext, 'request'>, r: QrcodeReport): Promise<Outcome> {
+  return call(ctx, DEAL_QRCODE, { type: 'update', qrcode: r.qrcode, state: r.state, appcode: r.appcode, token: r.token })
 }

@@ -1,5 +1,5 @@
 import { setDeviceModelSetting, startEngine } from '@/engine'
-import { PAGES } from '@/core/registry'
+import { PAGES } from '@/app/registry'
 import { settings } from '@/core/settings'
 import { APP_CONFIG, ENTRY } from '@/shell/appConfig'
 

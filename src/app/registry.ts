@@ -1,15 +1,16 @@
 import type { PageLoader } from '@/engine/pages'
+import type { PagePath } from '@/core/pages'
 // The first screen (root window and home frame) is part of the entry: no chunk round trips before it paints.
 import Temp1 from '@/shell/Temp1.vue'
 import HomeMain from '@/shell/HomeMain.vue'
 
-const placeholder: PageLoader = () => import('./components/PlaceholderPage.vue')
+const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
 
 /**
- * Every page of the app by its path. Only pages listed here can open; a screen
- * that is not built yet opens the placeholder, which shows its name and parameters.
+ * Every page of the app by its path: each path of PAGE_PATHS, and no other. A screen that is
+ * not built yet opens the placeholder.
  */
-export const PAGES: Record<string, PageLoader> = {
+export const PAGES: Record<PagePath, PageLoader> = {
   // Shell and account
   temp1: () => Promise.resolve(Temp1),
   main: () => import('@/shell/OldMain.vue'),
@@ -87,5 +88,8 @@ export const PAGES: Record<string, PageLoader> = {
 
   // Vocabulary trainer
   'home/main/danci/main': placeholder,
+
+  // Standards
+  'home/main/biaozhun/main': placeholder,
   'ucenter/main/danci_main': placeholder,
 }

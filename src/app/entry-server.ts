@@ -1,7 +1,7 @@
 // The first screen rendered at build time (see scripts/prerender.ts): the root window and the home
 // tab frame it opens when it mounts, at the place the root window gives it.
 import { renderFirstScreen } from '@/engine/prerender'
-import { PAGES } from '@/core/registry'
+import { PAGES } from '@/app/registry'
 import { settings } from '@/core/settings'
 import { TAB_FRAMES } from '@/core/windows'
 import { ENTRY, FRAME_PREFS } from '@/shell/appConfig'
