@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type TestScreen, type TestScreenOptions } from '../helpers/screen'
-import { user } from '../profile/fixtures'
+import { user } from './profile/fixtures'
 
 let screen: TestScreen | undefined
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakePicture } from '@/engine/testing'
-import { mountPage, type TestScreen } from '../helpers/screen'
+import { mountPage, type TestScreen } from '../../helpers/screen'
 import { listenHooks, PROFILE_RELOAD, UCENTER_FUNCGOTO, user } from './fixtures'
 
 let screen: TestScreen | undefined

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/engine/dialogs'
 import type { SentRequest } from '@/engine/testing'
 import { runHook } from '@/engine/windows'
-import { mountPage, type TestScreen } from '../helpers/screen'
-import { listenHooks, user } from './fixtures'
+import { mountPage, type TestScreen } from '../../helpers/screen'
+import { listenHooks, user } from '../profile/fixtures'
 
 let screen: TestScreen | undefined
 afterEach(() => {

@@ -3,7 +3,7 @@ import { dialogState } from '@/engine/dialogs'
 import { fakePicture } from '@/engine/testing'
 import { runHook } from '@/engine/windows'
 import manPicture from '@/image/man.svg'
-import { mountPage, type TestScreen } from '../helpers/screen'
+import { mountPage, type TestScreen } from '../../helpers/screen'
 import { listenHooks, UCENTER_FUNCGOTO, user } from './fixtures'
 
 let screen: TestScreen | undefined

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakePicture } from '@/engine/testing'
 import { closeWin, openWin } from '@/engine/windows'
 import type { TestPlatform } from '@/engine/testing'
-import { mountPage, type TestScreen } from '../helpers/screen'
-import { user } from './fixtures'
+import { mountPage, type TestScreen } from '../../helpers/screen'
+import { user } from '../profile/fixtures'
 
 let screen: TestScreen | undefined
 afterEach(() => {

@@ -1,0 +1,78 @@
+// The content views that share the interaction (item, comments, votes, collecting, keywords).
+// Each view adds a row here; the shared tests run once per row.
+import type { PagePath } from '@/core/pages'
+
+export interface ViewCase {
+  name: string
+  page: PagePath
+  /** The window the view opens under. */
+  win: string
+  /** The page parameter that names the item. */
+  idKey: string
+  /** Content-kind number (`work_type`, a comment's `type`). */
+  workType: number
+  /** Kind word sent with votes and keyword points. */
+  kindWord: string
+  /** The item action and its reply around an item with the given fields. */
+  itemAction: string
+  itemReply(fields: Record<string, unknown>): Record<string, unknown>
+  /** What the item request sends for item 11. */
+  itemValues(userid: string): Record<string, string>
+  /** Fields that put the item in review. */
+  inReview: Record<string, unknown>
+  /** What each control says to a logged-in user while the item is in review. */
+  reviewRefusal: { submitComment: string; support: string; vote: string; collect: string; score: string }
+  /** What a guest hears on an item in review: the first check of the control's order. */
+  guestInReview: { submitComment: string; vote: string; collect: string }
+  /** Texts the opened view shows of the item. */
+  shows: string[]
+  /** Whether a swipe steps to the neighbouring item. */
+  stepping: boolean
+}
+
+const pushArticle = (fields: Record<string, unknown>) => ({
+  code: 200,
+  articleInfo: [
+    {
+      id: 11,
+      title: '读书破万卷',
+      content: '<p>下笔&amp;如有神</p>',
+      author: '杜甫',
+      reference: '',
+      state: 0,
+      support_state: 2,
+      support_count: 7,
+      shouchang_type: 0,
+      change_id: { prev_id: 10, next_id: 12 },
+      tags_score: [
+        { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+        { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+        { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+      ],
+      ...fields,
+    },
+  ],
+  path: [
+    { id: 91, name: '语言文字', math: 4 },
+    { id: 93, name: '格言', math: 26 },
+  ],
+})
+
+export const VIEWS: ViewCase[] = [
+  {
+    name: 'push article, default view',
+    page: 'home/main/tuisong/tuisong_template/template_001',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: pushArticle,
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '审核未通过，不能操作', vote: '未审核通过，不能操作', collect: '审核未通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '审核未通过，不能操作' },
+    shows: ['读书破万卷', '————杜甫'],
+    stepping: true,
+  },
+]
