@@ -92,7 +92,8 @@ export function createStandIn(opts: StandInOptions): Server {
     }
     const run = typeof entry === 'function' ? entry : entry.run
     try {
-      const input = await readInput(req, url)
+      // Files are only read for a user the values name with a valid token.
+      const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
       sendJson(res, 200, await run(input, contextFor(req, store, uploads)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
@@ -147,7 +148,8 @@ export function createStandIn(opts: StandInOptions): Server {
     }
   }
 
-  return createServer((req, res) => {
+  // Comments travel in the query; 64 KB of request line and headers, as a common proxy allows, fits 2000 characters.
+  return createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((error) => {
       if (log) console.error('request failed:', error)
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器错误' })

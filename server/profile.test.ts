@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { makeDist, multipartBody, rawPost, startStandIn, type Running } from './test-helpers.ts'
 
 let app: Running
 let live: Running
@@ -125,6 +125,28 @@ describe('saveUserCover and saveUserIdCard', () => {
     const { reply } = await call(API + 'AppManger/saveUserCover', 'POST', { userid: '1' }, { file: [PNG] })
     expect(reply).toEqual({ code: 401, msg: '请先登录' })
   })
+
+  it('answers a body cut short with 400 and goes on serving', async () => {
+    const me = await login()
+    const body = multipartBody('cut', [{ name: 'userid', value: me.userid }, { name: 'token', value: me.token }, { name: 'file', value: Buffer.alloc(5000), filename: 'a.png' }])
+    const res = await rawPost(app.port, API + 'AppManger/saveUserCover', 'multipart/form-data; boundary=cut', body.subarray(0, body.length - 3000))
+    expect(res.status).toBe(400)
+    expect((await call(API + 'AppManger/get_head_img', 'GET', { userid: '1' })).reply.url).toMatch(/avatar\/1\.png$/)
+  })
+
+  it.each([
+    ['no token', (me: Values) => ({ userid: me.userid })],
+    ['a wrong token', (me: Values) => ({ userid: me.userid, token: 'made-up' })],
+    ["another user's token", (me: Values) => ({ userid: '2', token: me.token })],
+  ])('refuses an upload with %s before its files arrive', async (_, who) => {
+    const me = await login()
+    const fields = Object.entries(who(me)).map(([name, value]) => ({ name, value }))
+    const body = multipartBody('gate', [...fields, { name: 'file', value: Buffer.alloc(9 << 20), filename: 'big.png' }])
+    // Only the values and the first bytes of the picture are sent; the answer must not wait for the rest.
+    const sent = body.subarray(0, body.indexOf('filename=') + 4096)
+    const res = await rawPost(app.port, API + 'AppManger/saveUserCover', 'multipart/form-data; boundary=gate', sent, body.length)
+    expect(JSON.parse(res.body)).toEqual({ code: 401, msg: '请先登录' })
+  }, 3000)
 
   it('keeps a verification with the number masked and state 2; it needs all three pictures', async () => {
     const me = await login('王小川', 'velmar789')

@@ -1,9 +1,10 @@
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { mkdir, mkdtemp, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { createStandIn } from './app.ts'
+import { createStandIn, type StandInOptions } from './app.ts'
 
 export const SECRET = 'outside-the-root-7f3a'
 
@@ -27,14 +28,19 @@ export interface Running {
 }
 
 /** Quiet unless `log` is asked for, whatever the mode. */
-export async function startStandIn(testMode: boolean, distDir: string, log = false): Promise<Running> {
-  const server = createStandIn({ testMode, distDir, log })
+export async function startStandIn(testMode: boolean, distDir: string, log = false, more: Partial<StandInOptions> = {}): Promise<Running> {
+  const server = createStandIn({ testMode, distDir, log, ...more })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
     base: `http://127.0.0.1:${port}`,
     port,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve())
+        // Sockets a test left open (a body never finished) would hold the close.
+        server.closeAllConnections()
+      }),
   }
 }
 
@@ -54,5 +60,47 @@ export function rawRequest(
     })
     req.on('error', reject)
     req.end()
+  })
+}
+
+/** One multipart body; a part with `filename` is a file. */
+export function multipartBody(boundary: string, parts: { name: string; value: string | Buffer; filename?: string }[]): Buffer {
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"` + (part.filename === undefined ? '' : `; filename="${part.filename}"`)
+    const type = part.filename === undefined ? '' : 'Content-Type: image/png\r\n'
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`), Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return Buffer.concat(chunks)
+}
+
+/**
+ * A POST written straight to the socket: `sent` goes out, while the head announces `length`
+ * bytes (a body cut short, or one still on its way). Resolves with the answer's status and body.
+ */
+export function rawPost(
+  port: number,
+  path: string,
+  contentType: string,
+  sent: Buffer,
+  length = sent.length,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1')
+    const parts: Buffer[] = []
+    const head = `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: ${contentType}\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`
+    socket.on('error', reject)
+    socket.on('data', (part: Buffer) => {
+      parts.push(part)
+      const text = Buffer.concat(parts).toString('utf8')
+      const end = text.indexOf('\r\n\r\n')
+      const announced = /content-length: (\d+)/i.exec(text)
+      if (end < 0 || !announced || Buffer.byteLength(text.slice(end + 4)) < Number(announced[1])) return
+      socket.destroy()
+      resolve({ status: Number(text.split(' ')[1]), body: text.slice(end + 4) })
+    })
+    socket.write(head)
+    socket.write(sent)
   })
 }
