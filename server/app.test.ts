@@ -127,6 +127,8 @@ describe('do_registe', () => {
     ["another user's nickname", { username: '林晓雨', password: 'secret12' }, '用户名已存在'],
     ['a phone number in use', { username: '小新', password: 'secret12', tel: '13800000001' }, '该手机号已被注册'],
     ['an e-mail in use', { username: '小新', password: 'secret12', email: 'chenmo@example.cn' }, '该邮箱已被注册'],
+    ['the form of an account number', { username: 'velmar1099', password: 'secret12' }, '用户名不能使用系统账号的格式'],
+    ['that form in capitals', { username: 'Velmar5', password: 'secret12' }, '用户名不能使用系统账号的格式'],
     ['a one-character name', { username: '甲', password: 'secret12' }, '用户名格式错误，长度在2~10之间'],
     ['a bad phone number', { username: '小新', password: 'secret12', tel: '16800000000' }, '电话格式错误，请输入手机号码'],
     ['a five-character password', { username: '小新', password: '12345' }, '密码格式错误，长度在6~11之间'],

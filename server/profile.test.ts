@@ -82,6 +82,47 @@ describe('updateUserInfo', () => {
     expect((await login('velmar1001', 'newpass1')).userid).toBe('1')
   })
 
+  it("a password change ends the user's other sessions; the one that changed it goes on", async () => {
+    const me = await login()
+    const otherPhone = await login()
+    const otherUser = await login('陈默', 'velmar456')
+    // A write with a valid session finds no such message (404); without one it is refused (401).
+    const loggedIn = async (who: { userid: string; token: string }) =>
+      (await call(API + 'NewsManager/dealNewsFunc', 'GET', { userid: who.userid, token: who.token, deal_type: 'delete', id: '99999' })).reply.code !== 401
+    expect(await loggedIn(otherPhone)).toBe(true)
+    expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: 'newpass1', password: 'velmar123' })).reply.code).toBe(200)
+    expect([await loggedIn(me), await loggedIn(otherPhone), await loggedIn(otherUser)]).toEqual([true, false, true])
+    // A login with the new password starts a session that works as any other.
+    expect(await loggedIn(await login('velmar1001', 'newpass1'))).toBe(true)
+  })
+
+  it.each([
+    ['Nickname', "another account's number", 'velmar1002', '该昵称已被使用'],
+    ['Nickname', "another account's nickname", '陈默', '该昵称已被使用'],
+    ['Nickname', "another account's nickname with spaces around", ' 陈默 ', '该昵称已被使用'],
+    ['Nickname', "another account's e-mail", 'w@x.cn', '该昵称已被使用'],
+    ['Nickname', 'the form of an account number', 'velmar1099', '昵称不能使用系统账号的格式'],
+    ['Nickname', 'that form in capitals', 'VELMAR7', '昵称不能使用系统账号的格式'],
+    ['Tel', "another account's phone", '13912345678', '该号码已被使用'],
+    ['Email', "another account's e-mail", 'chenmo@example.cn', '该邮箱已被使用'],
+    ['Email', "another account's nickname", 'a@b.cn', '该邮箱已被使用'],
+  ])('refuses a %s that is %s', async (type, _, data, msg) => {
+    // Fixture e-mails are long for a nickname; this one is short enough, and one nickname is an address.
+    const other = await login('王小川', 'velmar789')
+    expect((await update({ userid: other.userid, token: other.token, type: 'Email', data: 'w@x.cn', password: 'velmar789' })).reply.code).toBe(200)
+    expect((await update({ userid: other.userid, token: other.token, type: 'Nickname', data: 'a@b.cn', password: 'velmar789' })).reply.code).toBe(200)
+    const me = await login()
+    expect((await update({ userid: me.userid, token: me.token, type, data, password: 'velmar123' })).reply).toEqual({ code: 409, msg })
+    expect((await login()).record).toMatchObject({ nickname: '林晓雨', tel: '13800000001', email: 'linxiaoyu@example.com' })
+  })
+
+  it('lets a login text reach one account only', async () => {
+    const me = await login()
+    await update({ userid: me.userid, token: me.token, type: 'Nickname', data: 'velmar1002', password: 'velmar123' })
+    expect((await call(API + 'AppManger/do_login', 'POST', { username: 'velmar1002', password: 'velmar123' })).reply.code).not.toBe(200)
+    expect((await login('velmar1002', 'velmar456')).userid).toBe('2')
+  })
+
   it('checks and keeps a new password exactly as typed, spaces included', async () => {
     const me = await login()
     expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: ' pass1 ', password: 'velmar123' })).reply.code).toBe(200)
@@ -140,7 +181,7 @@ describe('saveUserCover and saveUserIdCard', () => {
     ["another user's token", (me: Values) => ({ userid: '2', token: me.token })],
   ])('refuses an upload with %s before its files arrive', async (_, who) => {
     const me = await login()
-    const fields = Object.entries(who(me)).map(([name, value]) => ({ name, value }))
+    const fields = Object.entries(who({ userid: me.userid, token: me.token })).map(([name, value]) => ({ name, value }))
     const body = multipartBody('gate', [...fields, { name: 'file', value: Buffer.alloc(9 << 20), filename: 'big.png' }])
     // Only the values and the first bytes of the picture are sent; the answer must not wait for the rest.
     const sent = body.subarray(0, body.indexOf('filename=') + 4096)
