@@ -4,6 +4,7 @@ import type { ActionContext } from './actions/types.ts'
 import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
 import { Refusal, type Reply } from './reply.ts'
+import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
@@ -17,6 +18,16 @@ export interface StandInOptions {
   distDir: string
   /** Log method and path of each request; defaults to on outside test mode. */
   log?: boolean
+  /**
+   * Where phones reach the stand-in, e.g. "https://dev.example.cn"; picture addresses are built from
+   * it. Defaults to the address the request came in on (http://127.0.0.1:<port>), never the Host header.
+   */
+  origin?: string
+  /**
+   * Other servers the built app talks to (its API server, website or upload storage when they are not
+   * this one); the app's pages allow them in their Content-Security-Policy. Addresses or origins.
+   */
+  servers?: string[]
 }
 
 const API_PREFIX = '/thinkphp/index.php/'
@@ -47,19 +58,21 @@ function notFound(res: ServerResponse, text = 'Not found'): void {
   res.end(text)
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+/** The origin of an http(s) address from the options; anything else is a mistake in the set-up. */
+function originOf(value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : undefined
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error(`expected an http(s) address, got ${JSON.stringify(value)}`)
+  return url.origin
+}
 
-/** "http://<host>" from the Host header, which ends up in picture addresses: anything odd is replaced. */
-function originOf(req: IncomingMessage): string {
-  const host = req.headers.host
-  if (host && HOST.test(host)) return `http://${host}`
+// The socket's own end: the Host header is the phone's to write, and would end up in picture addresses.
+function localOrigin(req: IncomingMessage): string {
   const address = req.socket.localAddress ?? '127.0.0.1'
   const shown = address.includes(':') ? `[${address}]` : address
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(req: IncomingMessage, store: Store, uploads: Uploads): ActionContext {
-  const origin = originOf(req)
+function contextFor(origin: string, store: Store, uploads: Uploads): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -75,6 +88,8 @@ function contextFor(req: IncomingMessage, store: Store, uploads: Uploads): Actio
 
 export function createStandIn(opts: StandInOptions): Server {
   const log = opts.log ?? !opts.testMode
+  const origin = opts.origin === undefined ? undefined : originOf(opts.origin)
+  const servers = (opts.servers ?? []).map(originOf)
   const store = new Store(loadFixtures())
   const uploads = new Uploads()
   const website = websitePictures()
@@ -94,7 +109,7 @@ export function createStandIn(opts: StandInOptions): Server {
     try {
       // Files are only read for a user the values name with a valid token.
       const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
-      sendJson(res, 200, await run(input, contextFor(req, store, uploads)))
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -143,7 +158,8 @@ export function createStandIn(opts: StandInOptions): Server {
       return picture ? sendPicture(res, picture, head) : notFound(res)
     }
 
-    if (!(await serveFile(opts.distDir, path, res, head))) {
+    const policy = (html: string) => contentSecurityPolicy(html, [origin ?? localOrigin(req), ...servers])
+    if (!(await serveFile(opts.distDir, path, res, head, policy))) {
       notFound(res, path === '/' ? 'Not found: build the app first (npm run build)' : undefined)
     }
   }

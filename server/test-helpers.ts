@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, type StandInOptions } from './app.ts'
 
 export const SECRET = 'outside-the-root-7f3a'
+/** The one inline script of the test app shell, with text a hash must take byte for byte. */
+export const INLINE_SCRIPT = '\n  window.started = "启动"\n'
 
 /** A dist/ folder with an app shell, plus a file beside it that must never be served. */
 export async function makeDist(): Promise<string> {
@@ -14,7 +16,7 @@ export async function makeDist(): Promise<string> {
   const dist = join(top, 'dist')
   await mkdir(join(dist, 'assets'), { recursive: true })
   await writeFile(join(top, 'secret.txt'), SECRET)
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Velmaria</title><div id="app"></div>')
+  await writeFile(join(dist, 'index.html'), `<!doctype html><title>Velmaria</title><script>${INLINE_SCRIPT}</script><div id="app"></div><script type="module" src="/assets/app.js"></script>`)
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
   await writeFile(join(dist, 'assets', 'app.css'), 'body{}')
   await symlink(join(top, 'secret.txt'), join(dist, 'link.txt'))
