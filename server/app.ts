@@ -9,7 +9,8 @@ import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
-import { dealQrcode, mintQrcode, QRCODE_PATH, qrcodeReports } from './website.ts'
+import { LOGIN_PAGE } from './loginPage.ts'
+import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
   /** Enables POST /__test/reset and keeps the console quiet. */
@@ -51,6 +52,17 @@ function sendJson(res: ServerResponse, status: number, body: Reply, extra: Recor
 function sendPicture(res: ServerResponse, picture: Picture, head: boolean): void {
   res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.body.length })
   res.end(head ? undefined : picture.body)
+}
+
+function sendPage(res: ServerResponse, html: string, head: boolean): void {
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': contentSecurityPolicy(html, []),
+  })
+  res.end(head ? undefined : html)
 }
 
 function notFound(res: ServerResponse, text = 'Not found'): void {
@@ -138,6 +150,13 @@ export function createStandIn(opts: StandInOptions): Server {
       if (method !== 'GET') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'GET' })
       return sendJson(res, 200, dealQrcode((await readInput(req, url)).values, store))
     }
+    // The website's login page shows a fresh code and what the phone did with it.
+    if (path === LOGIN_CODE_PATH) {
+      if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
+      return sendJson(res, 200, await newLoginCode(store))
+    }
+    if (path === LOGIN_STATE_PATH && method === 'GET') return sendJson(res, 200, loginCodeState(store, url.searchParams.get('qrcode') ?? ''))
+    if (path === LOGIN_PAGE_PATH && (method === 'GET' || method === 'HEAD')) return sendPage(res, LOGIN_PAGE, method === 'HEAD')
     if (opts.testMode && path === '/__test/qrcode' && method === 'POST') return sendJson(res, 200, { code: 200, qrcode: mintQrcode(store) })
     if (opts.testMode && path === '/__test/qrcode-reports' && method === 'GET') {
       return sendJson(res, 200, { list: qrcodeReports(store, url.searchParams.get('qrcode') ?? '') })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { makeDist, multipartBody, rawPost, startStandIn, type Running } from './test-helpers.ts'
 
 let app: Running
@@ -262,5 +263,62 @@ describe('website scan reports', () => {
     for (const name of ['doing.png', 'success.png']) {
       expect((await fetch(app.base + '/Application/Qiantai/Public/images/' + name)).headers.get('content-type')).toBe('image/png')
     }
+  })
+})
+
+describe('website login page', () => {
+  const WEBSITE = '/index.php/Qiantai/Index/'
+  const newCode = async (base = app.base) => (await (await fetch(base + WEBSITE + 'qrcode_login_code', { method: 'POST' })).json()) as AnyReply
+  const stateOf = async (qrcode: string, base = app.base) =>
+    (await (await fetch(base + WEBSITE + 'qrcode_login_state?' + new URLSearchParams({ qrcode }))).json()) as AnyReply
+  const report = (values: Values, base = app.base) => call(WEBSITE + 'deal_qrcode', 'GET', { type: 'update', appcode: '', ...values }, {}, base)
+
+  it('is a fixed page whose one inline script the policy allows by hash', async () => {
+    for (const base of [app.base, live.base]) {
+      const res = await fetch(base + WEBSITE + 'qrcode_login?qrcode=%3Cscript%3Ealert(1)%3C/script%3E')
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+      const html = await res.text()
+      expect(html).not.toContain('alert(1)')
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+      expect(scripts).toHaveLength(1)
+      const hash = `'sha256-${createHash('sha256').update(scripts[0]).digest('base64')}'`
+      expect(res.headers.get('content-security-policy')).toContain(`script-src 'self' ${hash};`)
+    }
+  })
+
+  it('hands out a fresh code with its QR picture, outside test mode too', async () => {
+    const [first, second] = [await newCode(live.base), await newCode(live.base)]
+    expect(first.code).toBe(200)
+    expect(first.qrcode).not.toBe(second.qrcode)
+    expect(first.picture).toMatch(/^data:image\/png;base64,/)
+    const png = Buffer.from(first.picture.slice('data:image/png;base64,'.length), 'base64')
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    // The phone's reports on it are taken as on any code.
+    expect((await report({ qrcode: first.qrcode, state: '1' }, live.base)).reply.code).toBe(200)
+    expect((await stateOf(first.qrcode, live.base)).state).toBe(1)
+    expect((await fetch(live.base + WEBSITE + 'qrcode_login_code')).status).toBe(405)
+  })
+
+  it.each([
+    ['no report', [], { code: 200, state: 0 }],
+    ['opened on the phone', ['1'], { code: 200, state: 1 }],
+    ['confirmed', ['1', '2'], { code: 200, state: 2, nickname: '林晓雨' }],
+    ['cancelled', ['1', '3'], { code: 200, state: 3 }],
+  ])('reports a code with %s', async (_, states, expected) => {
+    const me = await login()
+    const { qrcode } = await newCode()
+    for (const state of states) {
+      const values: Values = state === '2' ? { qrcode, state, appcode: `${me.userid}_|_林晓雨`, token: me.token } : { qrcode, state }
+      expect((await report(values)).reply.code).toBe(200)
+    }
+    expect(await stateOf(qrcode)).toEqual(expected)
+  })
+
+  it('knows no made-up code, and keeps only the newest 100', async () => {
+    expect(await stateOf('velmar-login:made-up')).toEqual({ code: 404, msg: '二维码已失效' })
+    const { qrcode } = await newCode()
+    for (let i = 0; i < 100; i++) await newCode()
+    expect((await stateOf(qrcode)).code).toBe(404)
+    expect((await report({ qrcode, state: '1' })).reply.code).toBe(404)
   })
 })
