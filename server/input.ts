@@ -29,7 +29,7 @@ export class InputError extends Error {
 const MAX_FORM_BYTES = 1 << 20
 const MAX_FILE_BYTES = 10 << 20
 const MAX_FILES = 12
-/** A whole multipart body, values and pictures together: three large pictures of an identity card fit. */
+/** What one multipart body may hold in memory, values and pictures together (each picture is held to MAX_FILE_BYTES too). */
 const MAX_UPLOAD_BYTES = 20 << 20
 
 export interface ReadOptions {

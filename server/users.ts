@@ -102,7 +102,7 @@ export function endOtherSessions(store: Store, user: UserRow, keep: string): voi
   sessions(store).removeWhere((s) => s.userid === user.id && s.token !== keep)
 }
 
-/** A new session token for the user; earlier tokens (other phones) stay valid. */
+/** A new session token for the user; earlier tokens (other phones) stay valid until a password change. */
 export function startSession(store: Store, user: UserRow): string {
   const token = randomText(24)
   sessions(store).insert({ userid: user.id, token })
