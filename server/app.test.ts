@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeDist, rawRequest, SECRET, startStandIn, type Running } from './test-helpers.ts'
+import { createStandIn } from './app.ts'
+import { createHash } from 'node:crypto'
+import { INLINE_SCRIPT, makeDist, rawRequest, SECRET, startStandIn, type Running } from './test-helpers.ts'
 
 const ACCOUNT = '/thinkphp/index.php/Appcollection/AppManger/'
 
@@ -127,6 +129,8 @@ describe('do_registe', () => {
     ["another user's nickname", { username: '林晓雨', password: 'secret12' }, '用户名已存在'],
     ['a phone number in use', { username: '小新', password: 'secret12', tel: '13800000001' }, '该手机号已被注册'],
     ['an e-mail in use', { username: '小新', password: 'secret12', email: 'chenmo@example.cn' }, '该邮箱已被注册'],
+    ['the form of an account number', { username: 'velmar1099', password: 'secret12' }, '用户名不能使用系统账号的格式'],
+    ['that form in capitals', { username: 'Velmar5', password: 'secret12' }, '用户名不能使用系统账号的格式'],
     ['a one-character name', { username: '甲', password: 'secret12' }, '用户名格式错误，长度在2~10之间'],
     ['a bad phone number', { username: '小新', password: 'secret12', tel: '16800000000' }, '电话格式错误，请输入手机号码'],
     ['a five-character password', { username: '小新', password: '12345' }, '密码格式错误，长度在6~11之间'],
@@ -173,13 +177,37 @@ describe('get_head_img', () => {
     const { reply } = await call('get_head_img', 'GET', values)
     expect(reply.url).toBe(path && app.base + path)
   })
+})
 
-  it('builds the address from the Host header, and ignores a malformed one', async () => {
-    const path = ACCOUNT + 'get_head_img?userid=1'
-    const proxied = await rawRequest(app.port, path, { Host: 'phone.test:8080' })
-    expect(JSON.parse(proxied.body).url).toBe('http://phone.test:8080/storage/avatar/1.png')
-    const odd = await rawRequest(app.port, path, { Host: 'evil.test/"><img src=x>' })
-    expect(JSON.parse(odd.body).url).toBe(`${app.base}/storage/avatar/1.png`)
+describe('picture addresses', () => {
+  const avatar = (body: string) => JSON.parse(body).url
+  const brand = (body: string) => JSON.parse(body).data.pinpai_data[0].image_url
+  const FORGED = ['phone.test:8080', 'evil.test/"><img src=x>', '127.0.0.1:1']
+
+  it.each([
+    ['get_head_img?userid=1', avatar, '/storage/avatar/1.png'],
+    ['get_index_tuisong', brand, '/storage/'],
+  ])('%s builds them from the stand-in, whatever Host the request names', async (path, read, start) => {
+    for (const host of FORGED) {
+      const res = await rawRequest(app.port, ACCOUNT + path, { Host: host })
+      expect(read(res.body), host).toMatch(new RegExp('^' + (app.base + start).replace(/[.]/g, '\\.')))
+    }
+  })
+
+  it('builds them from the configured origin', async () => {
+    const configured = await startStandIn(true, dist, false, { origin: 'https://m.velmaria.example:8443/' })
+    try {
+      for (const host of FORGED) {
+        const res = await rawRequest(configured.port, ACCOUNT + 'get_head_img?userid=1', { Host: host })
+        expect(avatar(res.body)).toBe('https://m.velmaria.example:8443/storage/avatar/1.png')
+      }
+    } finally {
+      await configured.close()
+    }
+  })
+
+  it.each(['javascript:alert(1)', 'not an address', 'ftp://files.example'])('refuses %j as the origin', (origin) => {
+    expect(() => createStandIn({ testMode: true, distDir: dist, origin })).toThrow()
   })
 })
 
@@ -308,6 +336,48 @@ describe('static files and pictures', () => {
     expect(res.status).toBeGreaterThanOrEqual(400)
     expect(res.body).not.toContain(SECRET)
     expect(res.body).not.toContain('root:')
+  })
+})
+
+describe('content security policy of the app', () => {
+  const policy = (header: string | null) =>
+    Object.fromEntries((header ?? '').split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name, sources]))
+  const hash = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`
+
+  it.each(['/', '/index.html'])('%s allows its own scripts and its inline script by hash, no other inline script', async (path) => {
+    for (const method of ['GET', 'HEAD']) {
+      const csp = policy((await fetch(app.base + path, { method })).headers.get('content-security-policy'))
+      expect(csp['script-src'], method).toEqual(["'self'", hash])
+      expect(csp['default-src']).toEqual(["'self'"])
+      expect(csp['object-src']).toEqual(["'none'"])
+      expect(csp['img-src']).toEqual(expect.arrayContaining(["'self'", 'https:', 'data:', 'blob:']))
+      // The scanner decodes in a worker made from a blob.
+      expect(csp['worker-src']).toEqual(["'self'", 'blob:'])
+    }
+  })
+
+  it('allows the configured origin and servers where the app reaches them', async () => {
+    const configured = await startStandIn(true, dist, false, {
+      origin: 'https://m.velmaria.example',
+      servers: ['https://api.velmaria.example/', 'https://files.velmaria.example/storage'],
+    })
+    try {
+      const csp = policy((await fetch(configured.base + '/')).headers.get('content-security-policy'))
+      const servers = ['https://m.velmaria.example', 'https://api.velmaria.example', 'https://files.velmaria.example']
+      for (const directive of ['img-src', 'connect-src', 'media-src']) expect(csp[directive], directive).toEqual(expect.arrayContaining(servers))
+      expect(csp['script-src']).toEqual(["'self'", hash])
+    } finally {
+      await configured.close()
+    }
+  })
+
+  it('allows its own address when none is configured, as pictures point there', async () => {
+    const csp = policy((await fetch(app.base + '/')).headers.get('content-security-policy'))
+    expect(csp['img-src']).toContain(app.base)
+  })
+
+  it('leaves files other than pages without one', async () => {
+    expect((await fetch(app.base + '/assets/app.js')).headers.get('content-security-policy')).toBeNull()
   })
 })
 

@@ -4,11 +4,13 @@ import type { ActionContext } from './actions/types.ts'
 import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
 import { Refusal, type Reply } from './reply.ts'
+import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
-import { dealQrcode, mintQrcode, QRCODE_PATH, qrcodeReports } from './website.ts'
+import { LOGIN_PAGE } from './loginPage.ts'
+import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
   /** Enables POST /__test/reset and keeps the console quiet. */
@@ -17,6 +19,16 @@ export interface StandInOptions {
   distDir: string
   /** Log method and path of each request; defaults to on outside test mode. */
   log?: boolean
+  /**
+   * Where phones reach the stand-in, e.g. "https://dev.example.cn"; picture addresses are built from
+   * it. Defaults to the address the request came in on (http://127.0.0.1:<port>), never the Host header.
+   */
+  origin?: string
+  /**
+   * Other servers the built app talks to (its API server, website or upload storage when they are not
+   * this one); the app's pages allow them in their Content-Security-Policy. Addresses or origins.
+   */
+  servers?: string[]
 }
 
 const API_PREFIX = '/thinkphp/index.php/'
@@ -42,24 +54,37 @@ function sendPicture(res: ServerResponse, picture: Picture, head: boolean): void
   res.end(head ? undefined : picture.body)
 }
 
+function sendPage(res: ServerResponse, html: string, head: boolean): void {
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': contentSecurityPolicy(html, []),
+  })
+  res.end(head ? undefined : html)
+}
+
 function notFound(res: ServerResponse, text = 'Not found'): void {
   res.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(text)
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+/** The origin of an http(s) address from the options; anything else is a mistake in the set-up. */
+function originOf(value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : undefined
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error(`expected an http(s) address, got ${JSON.stringify(value)}`)
+  return url.origin
+}
 
-/** "http://<host>" from the Host header, which ends up in picture addresses: anything odd is replaced. */
-function originOf(req: IncomingMessage): string {
-  const host = req.headers.host
-  if (host && HOST.test(host)) return `http://${host}`
+// The socket's own end: the Host header is the phone's to write, and would end up in picture addresses.
+function localOrigin(req: IncomingMessage): string {
   const address = req.socket.localAddress ?? '127.0.0.1'
   const shown = address.includes(':') ? `[${address}]` : address
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(req: IncomingMessage, store: Store, uploads: Uploads): ActionContext {
-  const origin = originOf(req)
+function contextFor(origin: string, store: Store, uploads: Uploads): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -75,6 +100,8 @@ function contextFor(req: IncomingMessage, store: Store, uploads: Uploads): Actio
 
 export function createStandIn(opts: StandInOptions): Server {
   const log = opts.log ?? !opts.testMode
+  const origin = opts.origin === undefined ? undefined : originOf(opts.origin)
+  const servers = (opts.servers ?? []).map(originOf)
   const store = new Store(loadFixtures())
   const uploads = new Uploads()
   const website = websitePictures()
@@ -92,8 +119,9 @@ export function createStandIn(opts: StandInOptions): Server {
     }
     const run = typeof entry === 'function' ? entry : entry.run
     try {
-      const input = await readInput(req, url)
-      sendJson(res, 200, await run(input, contextFor(req, store, uploads)))
+      // Files are only read for a user the values name with a valid token.
+      const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -122,6 +150,13 @@ export function createStandIn(opts: StandInOptions): Server {
       if (method !== 'GET') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'GET' })
       return sendJson(res, 200, dealQrcode((await readInput(req, url)).values, store))
     }
+    // The website's login page shows a fresh code and what the phone did with it.
+    if (path === LOGIN_CODE_PATH) {
+      if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
+      return sendJson(res, 200, await newLoginCode(store))
+    }
+    if (path === LOGIN_STATE_PATH && method === 'GET') return sendJson(res, 200, loginCodeState(store, url.searchParams.get('qrcode') ?? ''))
+    if (path === LOGIN_PAGE_PATH && (method === 'GET' || method === 'HEAD')) return sendPage(res, LOGIN_PAGE, method === 'HEAD')
     if (opts.testMode && path === '/__test/qrcode' && method === 'POST') return sendJson(res, 200, { code: 200, qrcode: mintQrcode(store) })
     if (opts.testMode && path === '/__test/qrcode-reports' && method === 'GET') {
       return sendJson(res, 200, { list: qrcodeReports(store, url.searchParams.get('qrcode') ?? '') })
@@ -142,12 +177,14 @@ export function createStandIn(opts: StandInOptions): Server {
       return picture ? sendPicture(res, picture, head) : notFound(res)
     }
 
-    if (!(await serveFile(opts.distDir, path, res, head))) {
+    const policy = (html: string) => contentSecurityPolicy(html, [origin ?? localOrigin(req), ...servers])
+    if (!(await serveFile(opts.distDir, path, res, head, policy))) {
       notFound(res, path === '/' ? 'Not found: build the app first (npm run build)' : undefined)
     }
   }
 
-  return createServer((req, res) => {
+  // Comments travel in the query; 64 KB of request line and headers, as a common proxy allows, fits 2000 characters.
+  return createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((error) => {
       if (log) console.error('request failed:', error)
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器错误' })

@@ -23,6 +23,7 @@ interface LikeRow extends Row {
 /** Replies travel with a comment page and in pages of this size. */
 export const REPLY_PAGE = 5
 const SENT_WITH_COMMENT = 2
+const MAX_COMMENT = 2000
 
 export const comments = (store: Store) => store.table<CommentRow>('comments')
 const likes = (store: Store) => store.table<LikeRow>('comment_likes')
@@ -78,6 +79,7 @@ export const dealComment: Handler = ({ values }, ctx) => {
     const user = ctx.requireUser(values)
     const text = values.comment ?? ''
     if (!text || workid <= 0 || type < 0) return { code: 400, msg: '评论内容不能为空' }
+    if ([...text].length > MAX_COMMENT) return { code: 400, msg: `评论内容不能超过${MAX_COMMENT}字` }
     const pid = toInt(values.pid)
     const parent = pid > 0 ? comments(ctx.store).get(pid) : undefined
     if (pid > 0 && (!parent || parent.workid !== workid || parent.type !== type)) return { code: 404, msg: '回复的评论不存在' }

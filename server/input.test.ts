@@ -3,10 +3,12 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { InputError, readInput } from './input.ts'
+import { multipartBody, rawPost } from './test-helpers.ts'
 
 // A bare server that echoes what readInput made of each request.
 let server: Server
 let base: string
+let port: number
 
 beforeAll(async () => {
   server = createServer(async (req, res) => {
@@ -20,7 +22,8 @@ beforeAll(async () => {
     }
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  port = (server.address() as AddressInfo).port
+  base = `http://127.0.0.1:${port}/`
 })
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
@@ -74,8 +77,33 @@ describe('readInput', () => {
       form.append('file', new Blob([new Uint8Array(11 << 20)]), 'big.png')
       return fetch(base, { method: 'POST', body: form })
     }],
+    ['pictures that pass one by one but not together', () => {
+      const form = new FormData()
+      for (let i = 0; i < 3; i++) form.append('files_name[]', new Blob([new Uint8Array(8 << 20)]), `${i}.png`)
+      return fetch(base, { method: 'POST', body: form })
+    }],
   ])('refuses %s with 413', async (_, sendIt) => {
     const res = await sendIt()
     expect(res.status).toBe(413)
+  })
+})
+
+describe('readInput with a multipart body cut short', () => {
+  const whole = multipartBody('cut', [
+    { name: 'userid', value: '1' },
+    { name: 'file', value: Buffer.alloc(4000, 7), filename: 'a.png' },
+  ])
+  const type = 'multipart/form-data; boundary=cut'
+
+  it.each([
+    ['inside a value', whole.indexOf('\r\n1\r\n') + 3],
+    ['inside a file', whole.length - 2000],
+    ['before the closing boundary', whole.length - 8],
+  ])('answers 400 when it ends %s, and keeps serving', async (_, at) => {
+    // The head announces only what is sent, so the body ends there.
+    const res = await rawPost(port, '/', type, whole.subarray(0, at))
+    expect(res.status).toBe(400)
+    const echoed = await (await send('form', { a: '1' })).json()
+    expect(echoed.values).toEqual({ a: '1' })
   })
 })

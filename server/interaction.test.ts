@@ -117,4 +117,43 @@ describe('keyword tags', () => {
   it('refuses a missing item', async () => {
     expect((await add('坚持', 'tuisong', 999)).code).toBe(404)
   })
+
+  it('takes at most 50 tags on an item', async () => {
+    const held = (await article(1)).tags_score.length
+    for (let i = held; i < 50; i++) expect(await add(`标签${i}`)).toEqual({ code: 200 })
+    expect(await add('再来一个')).toEqual({ code: 400, msg: '关键字最多为50个' })
+    expect((await article(1)).tags_score).toHaveLength(50)
+    // Another item keeps its own count.
+    expect(await add('再来一个', 'tuisong', 2)).toEqual({ code: 200 })
+  })
+})
+
+describe('comments', () => {
+  const SENTENCE = '春风又绿江南岸，明月何时照我还。'
+  const text = (chars: number, unit = SENTENCE) => [...unit.repeat(Math.ceil(chars / [...unit].length))].slice(0, chars).join('')
+  const add = (who: Values, comment: string) => get('AppManger/dealComment', { dealtype: 'add', type: 0, workid: 1, comment, ...who })
+  const comments = async () => (await get('AppManger/dealComment', { dealtype: 'select', type: 0, workid: 1, page: 1, limit: 100 })).commentList as AnyReply[]
+
+  it.each([
+    ['2000 Chinese characters', text(2000)],
+    // Four bytes each in UTF-8, two UTF-16 units each: the cap counts characters.
+    ['2000 characters outside the basic plane', text(2000, '𠀀𪚥')],
+  ])('stores a comment of %s, sent in the query', async (_, comment) => {
+    const me = await login('velmar1001', 'velmar123')
+    expect(await add(me.who, comment)).toEqual({ code: 200, msg: '评论成功' })
+    expect((await comments())[0].comment).toBe(comment)
+  })
+
+  it('refuses a comment past 2000 characters and stores nothing', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    const before = (await comments()).length
+    expect(await add(me.who, text(2001))).toEqual({ code: 400, msg: '评论内容不能超过2000字' })
+    expect(await comments()).toHaveLength(before)
+    expect((await login('velmar1001', 'velmar123')).record.comment_count).toBe(12)
+  })
+
+  it('still refuses a request line far past what a comment needs', async () => {
+    const res = await fetch(app.base + API + 'AppManger/dealComment?comment=' + 'x'.repeat(70_000))
+    expect(res.status).toBe(431)
+  })
 })

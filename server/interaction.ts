@@ -47,6 +47,7 @@ const TABLE_OF_WORD: Record<string, string> = {
 const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: null, 4: null }
 
 const MAX_KEYWORD = 20
+const MAX_TAGS = 50
 
 function itemByWord(store: Store, word: string | undefined, id: unknown): TaggedRow | undefined {
   const table = word !== undefined && Object.hasOwn(TABLE_OF_WORD, word) ? TABLE_OF_WORD[word] : undefined
@@ -151,6 +152,7 @@ export const add_content_tags: Handler = ({ values }, ctx) => {
   if ([...keyword].length > MAX_KEYWORD || /[\u0000-\u001f<>]/.test(keyword)) return { code: 400, msg: '关键字格式错误' }
   const tags = (item.tags ??= [])
   if (tags.includes(keyword)) return { code: 409, msg: '关键字重复了' }
+  if (tags.length >= MAX_TAGS) return { code: 400, msg: `关键字最多为${MAX_TAGS}个` }
   tags.push(keyword)
   return { code: 200 }
 }

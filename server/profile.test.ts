@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { createHash } from 'node:crypto'
+import { makeDist, multipartBody, rawPost, startStandIn, type Running } from './test-helpers.ts'
 
 let app: Running
 let live: Running
@@ -82,6 +83,47 @@ describe('updateUserInfo', () => {
     expect((await login('velmar1001', 'newpass1')).userid).toBe('1')
   })
 
+  it("a password change ends the user's other sessions; the one that changed it goes on", async () => {
+    const me = await login()
+    const otherPhone = await login()
+    const otherUser = await login('陈默', 'velmar456')
+    // A write with a valid session finds no such message (404); without one it is refused (401).
+    const loggedIn = async (who: { userid: string; token: string }) =>
+      (await call(API + 'NewsManager/dealNewsFunc', 'GET', { userid: who.userid, token: who.token, deal_type: 'delete', id: '99999' })).reply.code !== 401
+    expect(await loggedIn(otherPhone)).toBe(true)
+    expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: 'newpass1', password: 'velmar123' })).reply.code).toBe(200)
+    expect([await loggedIn(me), await loggedIn(otherPhone), await loggedIn(otherUser)]).toEqual([true, false, true])
+    // A login with the new password starts a session that works as any other.
+    expect(await loggedIn(await login('velmar1001', 'newpass1'))).toBe(true)
+  })
+
+  it.each([
+    ['Nickname', "another account's number", 'velmar1002', '该昵称已被使用'],
+    ['Nickname', "another account's nickname", '陈默', '该昵称已被使用'],
+    ['Nickname', "another account's nickname with spaces around", ' 陈默 ', '该昵称已被使用'],
+    ['Nickname', "another account's e-mail", 'w@x.cn', '该昵称已被使用'],
+    ['Nickname', 'the form of an account number', 'velmar1099', '昵称不能使用系统账号的格式'],
+    ['Nickname', 'that form in capitals', 'VELMAR7', '昵称不能使用系统账号的格式'],
+    ['Tel', "another account's phone", '13912345678', '该号码已被使用'],
+    ['Email', "another account's e-mail", 'chenmo@example.cn', '该邮箱已被使用'],
+    ['Email', "another account's nickname", 'a@b.cn', '该邮箱已被使用'],
+  ])('refuses a %s that is %s', async (type, _, data, msg) => {
+    // Fixture e-mails are long for a nickname; this one is short enough, and one nickname is an address.
+    const other = await login('王小川', 'velmar789')
+    expect((await update({ userid: other.userid, token: other.token, type: 'Email', data: 'w@x.cn', password: 'velmar789' })).reply.code).toBe(200)
+    expect((await update({ userid: other.userid, token: other.token, type: 'Nickname', data: 'a@b.cn', password: 'velmar789' })).reply.code).toBe(200)
+    const me = await login()
+    expect((await update({ userid: me.userid, token: me.token, type, data, password: 'velmar123' })).reply).toEqual({ code: 409, msg })
+    expect((await login()).record).toMatchObject({ nickname: '林晓雨', tel: '13800000001', email: 'linxiaoyu@example.com' })
+  })
+
+  it('lets a login text reach one account only', async () => {
+    const me = await login()
+    await update({ userid: me.userid, token: me.token, type: 'Nickname', data: 'velmar1002', password: 'velmar123' })
+    expect((await call(API + 'AppManger/do_login', 'POST', { username: 'velmar1002', password: 'velmar123' })).reply.code).not.toBe(200)
+    expect((await login('velmar1002', 'velmar456')).userid).toBe('2')
+  })
+
   it('checks and keeps a new password exactly as typed, spaces included', async () => {
     const me = await login()
     expect((await update({ userid: me.userid, token: me.token, type: 'Password', data: ' pass1 ', password: 'velmar123' })).reply.code).toBe(200)
@@ -125,6 +167,28 @@ describe('saveUserCover and saveUserIdCard', () => {
     const { reply } = await call(API + 'AppManger/saveUserCover', 'POST', { userid: '1' }, { file: [PNG] })
     expect(reply).toEqual({ code: 401, msg: '请先登录' })
   })
+
+  it('answers a body cut short with 400 and goes on serving', async () => {
+    const me = await login()
+    const body = multipartBody('cut', [{ name: 'userid', value: me.userid }, { name: 'token', value: me.token }, { name: 'file', value: Buffer.alloc(5000), filename: 'a.png' }])
+    const res = await rawPost(app.port, API + 'AppManger/saveUserCover', 'multipart/form-data; boundary=cut', body.subarray(0, body.length - 3000))
+    expect(res.status).toBe(400)
+    expect((await call(API + 'AppManger/get_head_img', 'GET', { userid: '1' })).reply.url).toMatch(/avatar\/1\.png$/)
+  })
+
+  it.each([
+    ['no token', (me: Values) => ({ userid: me.userid })],
+    ['a wrong token', (me: Values) => ({ userid: me.userid, token: 'made-up' })],
+    ["another user's token", (me: Values) => ({ userid: '2', token: me.token })],
+  ])('refuses an upload with %s before its files arrive', async (_, who) => {
+    const me = await login()
+    const fields = Object.entries(who({ userid: me.userid, token: me.token })).map(([name, value]) => ({ name, value }))
+    const body = multipartBody('gate', [...fields, { name: 'file', value: Buffer.alloc(9 << 20), filename: 'big.png' }])
+    // Only the values and the first bytes of the picture are sent; the answer must not wait for the rest.
+    const sent = body.subarray(0, body.indexOf('filename=') + 4096)
+    const res = await rawPost(app.port, API + 'AppManger/saveUserCover', 'multipart/form-data; boundary=gate', sent, body.length)
+    expect(JSON.parse(res.body)).toEqual({ code: 401, msg: '请先登录' })
+  }, 3000)
 
   it('keeps a verification with the number masked and state 2; it needs all three pictures', async () => {
     const me = await login('王小川', 'velmar789')
@@ -199,5 +263,62 @@ describe('website scan reports', () => {
     for (const name of ['doing.png', 'success.png']) {
       expect((await fetch(app.base + '/Application/Qiantai/Public/images/' + name)).headers.get('content-type')).toBe('image/png')
     }
+  })
+})
+
+describe('website login page', () => {
+  const WEBSITE = '/index.php/Qiantai/Index/'
+  const newCode = async (base = app.base) => (await (await fetch(base + WEBSITE + 'qrcode_login_code', { method: 'POST' })).json()) as AnyReply
+  const stateOf = async (qrcode: string, base = app.base) =>
+    (await (await fetch(base + WEBSITE + 'qrcode_login_state?' + new URLSearchParams({ qrcode }))).json()) as AnyReply
+  const report = (values: Values, base = app.base) => call(WEBSITE + 'deal_qrcode', 'GET', { type: 'update', appcode: '', ...values }, {}, base)
+
+  it('is a fixed page whose one inline script the policy allows by hash', async () => {
+    for (const base of [app.base, live.base]) {
+      const res = await fetch(base + WEBSITE + 'qrcode_login?qrcode=%3Cscript%3Ealert(1)%3C/script%3E')
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+      const html = await res.text()
+      expect(html).not.toContain('alert(1)')
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+      expect(scripts).toHaveLength(1)
+      const hash = `'sha256-${createHash('sha256').update(scripts[0]).digest('base64')}'`
+      expect(res.headers.get('content-security-policy')).toContain(`script-src 'self' ${hash};`)
+    }
+  })
+
+  it('hands out a fresh code with its QR picture, outside test mode too', async () => {
+    const [first, second] = [await newCode(live.base), await newCode(live.base)]
+    expect(first.code).toBe(200)
+    expect(first.qrcode).not.toBe(second.qrcode)
+    expect(first.picture).toMatch(/^data:image\/png;base64,/)
+    const png = Buffer.from(first.picture.slice('data:image/png;base64,'.length), 'base64')
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    // The phone's reports on it are taken as on any code.
+    expect((await report({ qrcode: first.qrcode, state: '1' }, live.base)).reply.code).toBe(200)
+    expect((await stateOf(first.qrcode, live.base)).state).toBe(1)
+    expect((await fetch(live.base + WEBSITE + 'qrcode_login_code')).status).toBe(405)
+  })
+
+  it.each([
+    ['no report', [], { code: 200, state: 0 }],
+    ['opened on the phone', ['1'], { code: 200, state: 1 }],
+    ['confirmed', ['1', '2'], { code: 200, state: 2, nickname: '林晓雨' }],
+    ['cancelled', ['1', '3'], { code: 200, state: 3 }],
+  ])('reports a code with %s', async (_, states, expected) => {
+    const me = await login()
+    const { qrcode } = await newCode()
+    for (const state of states) {
+      const values: Values = state === '2' ? { qrcode, state, appcode: `${me.userid}_|_林晓雨`, token: me.token } : { qrcode, state }
+      expect((await report(values)).reply.code).toBe(200)
+    }
+    expect(await stateOf(qrcode)).toEqual(expected)
+  })
+
+  it('knows no made-up code, and keeps only the newest 100', async () => {
+    expect(await stateOf('velmar-login:made-up')).toEqual({ code: 404, msg: '二维码已失效' })
+    const { qrcode } = await newCode()
+    for (let i = 0; i < 100; i++) await newCode()
+    expect((await stateOf(qrcode)).code).toBe(404)
+    expect((await report({ qrcode, state: '1' })).reply.code).toBe(404)
   })
 })

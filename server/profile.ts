@@ -1,5 +1,6 @@
 import type { ActionInput, ActionContext, Reply } from './actions/types.ts'
 import { hashPassword, verifyPassword } from './passwords.ts'
+import { ACCOUNT_NUMBER, endOtherSessions, loginTextTaken } from './users.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -18,6 +19,8 @@ const EDITS: Record<string, { field: 'nickname' | 'tel' | 'email' | 'password'; 
   Password: { field: 'password', invalid: (v) => (chars(v) < 6 || chars(v) > 11 ? '新密码长度在6~11之间' : undefined) },
 }
 
+const TAKEN = { nickname: '该昵称已被使用', tel: '该号码已被使用', email: '该邮箱已被使用' }
+
 /** Checks the typed `password` itself; `password1` (the phone's opaque copy) is never trusted. */
 export async function updateUserInfo({ values }: ActionInput, ctx: ActionContext): Promise<Reply> {
   const user = ctx.requireUser(values)
@@ -30,10 +33,13 @@ export async function updateUserInfo({ values }: ActionInput, ctx: ActionContext
   if (invalid) return { code: 400, msg: invalid }
   if (edit.field === 'password') {
     user.password_hash = await hashPassword(data)
+    // Other phones must log in again; this one keeps its token, so it stays logged in.
+    endOtherSessions(ctx.store, user, values.token)
     return { code: 200, msg: ['修改成功'] }
   }
-  const taken = ctx.store.table('users').find((u) => u.id !== user.id && u[edit.field] === data && data !== '')
-  if (taken) return { code: 409, msg: edit.field === 'nickname' ? '用户名已存在' : '该号码已被使用' }
+  // Compared without the spaces a login drops, so a login text still names one account.
+  if (loginTextTaken(ctx.store, data.trim(), user.id)) return { code: 409, msg: TAKEN[edit.field] }
+  if (edit.field === 'nickname' && ACCOUNT_NUMBER.test(data.trim())) return { code: 409, msg: '昵称不能使用系统账号的格式' }
   user[edit.field] = data
   return { code: 200, msg: ['修改成功'] }
 }

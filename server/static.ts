@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import type { ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 
@@ -56,11 +56,26 @@ export async function resolveUnder(root: string, urlPath: string): Promise<strin
   }
 }
 
-export async function serveFile(root: string, urlPath: string, res: ServerResponse, head: boolean): Promise<boolean> {
+/** `pagePolicy` gives the Content-Security-Policy of an HTML page from its text. */
+export async function serveFile(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+  head: boolean,
+  pagePolicy: (html: string) => string,
+): Promise<boolean> {
   const file = await resolveUnder(root, urlPath)
   if (!file) return false
+  const type = contentType(file)
+  if (type.startsWith('text/html')) {
+    // Read whole, since the policy carries the hashes of the page's inline scripts.
+    const body = await readFile(file)
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-cache', 'Content-Security-Policy': pagePolicy(body.toString('utf8')) })
+    res.end(head ? undefined : body)
+    return true
+  }
   const { size } = await stat(file)
-  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' })
   if (head) {
     res.end()
     return true

@@ -1,11 +1,14 @@
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { mkdir, mkdtemp, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { createStandIn } from './app.ts'
+import { createStandIn, type StandInOptions } from './app.ts'
 
 export const SECRET = 'outside-the-root-7f3a'
+/** The one inline script of the test app shell, with text a hash must take byte for byte. */
+export const INLINE_SCRIPT = '\n  window.started = "启动"\n'
 
 /** A dist/ folder with an app shell, plus a file beside it that must never be served. */
 export async function makeDist(): Promise<string> {
@@ -13,7 +16,7 @@ export async function makeDist(): Promise<string> {
   const dist = join(top, 'dist')
   await mkdir(join(dist, 'assets'), { recursive: true })
   await writeFile(join(top, 'secret.txt'), SECRET)
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Velmaria</title><div id="app"></div>')
+  await writeFile(join(dist, 'index.html'), `<!doctype html><title>Velmaria</title><script>${INLINE_SCRIPT}</script><div id="app"></div><script type="module" src="/assets/app.js"></script>`)
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
   await writeFile(join(dist, 'assets', 'app.css'), 'body{}')
   await symlink(join(top, 'secret.txt'), join(dist, 'link.txt'))
@@ -27,14 +30,19 @@ export interface Running {
 }
 
 /** Quiet unless `log` is asked for, whatever the mode. */
-export async function startStandIn(testMode: boolean, distDir: string, log = false): Promise<Running> {
-  const server = createStandIn({ testMode, distDir, log })
+export async function startStandIn(testMode: boolean, distDir: string, log = false, more: Partial<StandInOptions> = {}): Promise<Running> {
+  const server = createStandIn({ testMode, distDir, log, ...more })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
     base: `http://127.0.0.1:${port}`,
     port,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve())
+        // Sockets a test left open (a body never finished) would hold the close.
+        server.closeAllConnections()
+      }),
   }
 }
 
@@ -54,5 +62,47 @@ export function rawRequest(
     })
     req.on('error', reject)
     req.end()
+  })
+}
+
+/** One multipart body; a part with `filename` is a file. */
+export function multipartBody(boundary: string, parts: { name: string; value: string | Buffer; filename?: string }[]): Buffer {
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"` + (part.filename === undefined ? '' : `; filename="${part.filename}"`)
+    const type = part.filename === undefined ? '' : 'Content-Type: image/png\r\n'
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`), Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return Buffer.concat(chunks)
+}
+
+/**
+ * A POST written straight to the socket: `sent` goes out, while the head announces `length`
+ * bytes (a body cut short, or one still on its way). Resolves with the answer's status and body.
+ */
+export function rawPost(
+  port: number,
+  path: string,
+  contentType: string,
+  sent: Buffer,
+  length = sent.length,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1')
+    const parts: Buffer[] = []
+    const head = `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: ${contentType}\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`
+    socket.on('error', reject)
+    socket.on('data', (part: Buffer) => {
+      parts.push(part)
+      const text = Buffer.concat(parts).toString('utf8')
+      const end = text.indexOf('\r\n\r\n')
+      const announced = /content-length: (\d+)/i.exec(text)
+      if (end < 0 || !announced || Buffer.byteLength(text.slice(end + 4)) < Number(announced[1])) return
+      socket.destroy()
+      resolve({ status: Number(text.split(' ')[1]), body: text.slice(end + 4) })
+    })
+    socket.write(head)
+    socket.write(sent)
   })
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { hashPassword, verifyPassword } from './passwords.ts'
 import { Refusal } from './reply.ts'
 import { loadFixtures, Store } from './store.ts'
-import { authUser, maskEmail, maskTel, publicUser, requireUser, startSession, userRecord, users } from './users.ts'
+import { accountFor, authUser, maskEmail, maskTel, publicUser, requireUser, startSession, userRecord, users } from './users.ts'
 
 const fileUrl = (path: string) => (path ? 'http://h/storage/' + path : '')
 
@@ -50,6 +50,27 @@ describe('authUser and requireUser', () => {
     const fresh = storeWithSessions()
     fresh.store.reset()
     expect(authUser(fresh.store, { userid: String(fresh.first.id), token: fresh.firstToken })).toBeUndefined()
+  })
+})
+
+describe('accountFor', () => {
+  const { store } = storeWithSessions()
+
+  it.each([
+    ['an account number', 'velmar1002', 2],
+    ['a nickname', '陈默', 2],
+    ['a phone number', '13912345678', 3],
+    ['an e-mail', 'zhaoyiming@example.org', 4],
+    ['an unknown text', '无名氏', undefined],
+    ['an empty text', '', undefined],
+  ])('finds the account of %s', (_, text, id) => {
+    expect(accountFor(store, text)?.id).toBe(id)
+  })
+
+  it('gives one account when old data shares a text: the account number wins', () => {
+    const old = new Store(loadFixtures())
+    users(old).update(1, { nickname: 'velmar1002' })
+    expect(accountFor(old, 'velmar1002')?.id).toBe(2)
   })
 })
 

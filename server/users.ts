@@ -76,7 +76,33 @@ export function publicUser(row: UserRow, fileUrl: FileUrl) {
   }
 }
 
-/** A new session token for the user; earlier tokens (other phones) stay valid. */
+// A login field takes any of these texts; the first field that holds the text names the account.
+const LOGIN_FIELDS = ['loginname', 'tel', 'email', 'nickname'] as const
+
+/** The form of the account numbers the stand-in hands out, which nobody may take as a name. */
+export const ACCOUNT_NUMBER = /^velmar\d+$/i
+
+/** The one account a login text names; should old data share a text, the account number wins. */
+export function accountFor(store: Store, text: string): UserRow | undefined {
+  if (!text) return undefined
+  for (const field of LOGIN_FIELDS) {
+    const user = users(store).find((u) => u[field] === text)
+    if (user) return user
+  }
+  return undefined
+}
+
+/** Whether another account than `self` answers to the text, so no second account may take it. */
+export function loginTextTaken(store: Store, text: string, self = 0): boolean {
+  return !!text && !!users(store).find((u) => u.id !== self && LOGIN_FIELDS.some((field) => u[field] === text))
+}
+
+/** Ends every session of the user but the one with `keep`, as after a password change. */
+export function endOtherSessions(store: Store, user: UserRow, keep: string): void {
+  sessions(store).removeWhere((s) => s.userid === user.id && s.token !== keep)
+}
+
+/** A new session token for the user; earlier tokens (other phones) stay valid until a password change. */
 export function startSession(store: Store, user: UserRow): string {
   const token = randomText(24)
   sessions(store).insert({ userid: user.id, token })

@@ -1,7 +1,8 @@
+import QRCode from 'qrcode'
 import { randomText } from './passwords.ts'
 import type { Reply } from './reply.ts'
 import { toInt, type Row, type Store } from './store.ts'
-import { authUser } from './users.ts'
+import { authUser, users } from './users.ts'
 
 /** A login code a desktop shows; settled once confirmed or cancelled. */
 interface QrcodeRow extends Row {
@@ -17,7 +18,15 @@ interface ReportRow extends Row {
   userid: number
 }
 
-export const QRCODE_PATH = '/index.php/Qiantai/Index/deal_qrcode'
+const WEBSITE = '/index.php/Qiantai/Index/'
+export const QRCODE_PATH = WEBSITE + 'deal_qrcode'
+/** The website's login page, its fresh codes (POST) and the state of one code (GET ?qrcode=). */
+export const LOGIN_PAGE_PATH = WEBSITE + 'qrcode_login'
+export const LOGIN_CODE_PATH = WEBSITE + 'qrcode_login_code'
+export const LOGIN_STATE_PATH = WEBSITE + 'qrcode_login_state'
+
+// Anyone may open the login page, so only the newest codes are kept.
+const KEPT_CODES = 100
 
 const codes = (store: Store) => store.table<QrcodeRow>('qrcodes')
 const reports = (store: Store) => store.table<ReportRow>('qrcode_reports')
@@ -26,7 +35,24 @@ const reports = (store: Store) => store.table<ReportRow>('qrcode_reports')
 export function mintQrcode(store: Store): string {
   const qrcode = 'velmar-login:' + randomText(12)
   codes(store).insert({ qrcode, settled: false })
+  const old = new Set(codes(store).all().slice(0, -KEPT_CODES).map((c) => c.qrcode))
+  codes(store).removeWhere((c) => old.has(c.qrcode))
+  reports(store).removeWhere((r) => old.has(r.qrcode))
   return qrcode
+}
+
+/** A fresh code for the login page, with its QR picture as a data: address. */
+export async function newLoginCode(store: Store): Promise<Reply> {
+  const qrcode = mintQrcode(store)
+  return { code: 200, qrcode, picture: await QRCode.toDataURL(qrcode, { width: 280, margin: 2 }) }
+}
+
+/** 0 waiting, then the phone's latest report: 1 opened, 2 confirmed (with the user's nickname), 3 cancelled. */
+export function loginCodeState(store: Store, qrcode: string): Reply {
+  if (!codes(store).find((c) => c.qrcode === qrcode)) return { code: 404, msg: '二维码已失效' }
+  const last = reports(store).filter((r) => r.qrcode === qrcode).at(-1)
+  if (last?.state !== 2) return { code: 200, state: last?.state ?? 0 }
+  return { code: 200, state: 2, nickname: users(store).get(last.userid)?.nickname ?? '' }
 }
 
 /** Opened (1), confirmed (2, with the user's token) or cancelled (3); unknown or settled codes are refused. */

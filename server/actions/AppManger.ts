@@ -1,5 +1,5 @@
 import { hashPassword, randomText, verifyPassword } from '../passwords.ts'
-import { startSession, users, type UserRow } from '../users.ts'
+import { accountFor, ACCOUNT_NUMBER, loginTextTaken, startSession, users } from '../users.ts'
 import { saveUserCover, saveUserIdCard, updateUserInfo } from '../profile.ts'
 import { postOnly, type ActionTable } from './types.ts'
 import { dealComment, deal_comment_support, getChildrenComment } from '../comments.ts'
@@ -16,19 +16,15 @@ function registrationError(username: string, tel: string, email: string, passwor
   return undefined
 }
 
-// The login field takes an account number, nickname, e-mail or phone.
-const answersTo = (user: UserRow, name: string) =>
-  user.loginname === name || user.nickname === name || user.tel === name || user.email === name
-
 export const AppManger: ActionTable = {
   do_login: postOnly(async ({ values }, ctx) => {
     const name = (values.username ?? '').trim()
     const password = values.password ?? ''
     if (!name || !password) return { code: 400, msg: '用户名或者密码不能为空' }
-    for (const user of users(ctx.store).filter((u) => answersTo(u, name))) {
-      if (await verifyPassword(password, user.password_hash)) {
-        return { code: 200, msg: [ctx.userRecord(user, startSession(ctx.store, user))] }
-      }
+    // The login field takes an account number, nickname, e-mail or phone, each naming one account.
+    const user = accountFor(ctx.store, name)
+    if (user && (await verifyPassword(password, user.password_hash))) {
+      return { code: 200, msg: [ctx.userRecord(user, startSession(ctx.store, user))] }
     }
     return { code: 400, msg: '用户名或者密码错误' }
   }),
@@ -42,11 +38,12 @@ export const AppManger: ActionTable = {
     if (invalid) return { code: 400, msg: invalid }
     const passwordHash = await hashPassword(password)
     // Checked after the hash is ready, so no other registration slips in between check and insert.
-    const table = users(ctx.store)
-    if (table.find((u) => answersTo(u, username))) return { code: 409, msg: '用户名已存在' }
-    if (tel && table.find((u) => answersTo(u, tel))) return { code: 409, msg: '该手机号已被注册' }
-    if (email && table.find((u) => answersTo(u, email))) return { code: 409, msg: '该邮箱已被注册' }
-    const user = table.insert({
+    // A login text names one account only, and account numbers stay ours to hand out.
+    if (loginTextTaken(ctx.store, username)) return { code: 409, msg: '用户名已存在' }
+    if (ACCOUNT_NUMBER.test(username)) return { code: 409, msg: '用户名不能使用系统账号的格式' }
+    if (loginTextTaken(ctx.store, tel)) return { code: 409, msg: '该手机号已被注册' }
+    if (loginTextTaken(ctx.store, email)) return { code: 409, msg: '该邮箱已被注册' }
+    const user = users(ctx.store).insert({
       nickname: username,
       loginname: '', // numbered below, once the id is known
       tel,

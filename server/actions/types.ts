@@ -11,7 +11,7 @@ export type { Reply } from '../reply.ts'
 export interface ActionContext {
   store: Store
   uploads: Uploads
-  /** "http://<host>" as the phone reached us. */
+  /** The stand-in's configured origin (or its own address), never taken from the request. */
   origin: string
   /** Full address of a storage path ("avatar/1.png"); full addresses and "" pass unchanged. */
   fileUrl(path: string): string
