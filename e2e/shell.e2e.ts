@@ -191,7 +191,9 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
   })
 
   it('loads without console or page errors', () => {
-    // The sanitizer test's picture "x" is an intended failed load.
-    assert.deepEqual(phone.errors.filter((e) => !/\/x\b/.test(e)), [])
+    // The sanitizer test's picture "x" is an intended failed load, and its `onerror` attribute is
+    // reported by the page's policy when the sanitizer parses it (blocked, never run).
+    const expected = (e: string) => /\/x\b/.test(e) || /Executing inline event handler violates/.test(e)
+    assert.deepEqual(phone.errors.filter((e) => !expected(e)), [])
   })
 })
