@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
 
 const NICK = '周小舟'
 const PASSWORD = 'zhou2024'
@@ -13,19 +13,7 @@ async function openMyTab(page: Page) {
 }
 
 describe('registering, logging out and logging in again', { timeout: 90_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-
-  before(async () => {
-    standIn = await startStandIn()
-    await standIn.reset()
-    phone = await launchPhone()
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  const { standIn, phone } = useApp()
 
   it('registers a new user and lands in the user centre with the new nickname', async () => {
     const { page } = phone

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import { launchPhone, openApp, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { describe, it } from 'node:test'
+import { openApp, useApp } from './harness.ts'
 
 // Later comments are drawn only when scrolled near, so the page height is partly an estimate:
 // one scroll to the very bottom must still ask for the next comment page, page after page.
 describe('paging a long comment list', { timeout: 60_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-
-  before(async () => {
-    standIn = await startStandIn()
-    phone = await launchPhone()
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  const { standIn, phone } = useApp()
 
   const PAGES = 5
   const LONG = '这条评论写得长一些，好让它折成好几行，比一行评论估计的高度高出不少。'

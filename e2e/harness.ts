@@ -1,6 +1,7 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { delimiter, join, resolve } from 'node:path'
+import { after, before, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app.ts'
@@ -148,4 +149,63 @@ export async function dismissDialogs(page: Page): Promise<void> {
 export async function openApp(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`)
   await page.locator('#first-screen').waitFor({ state: 'detached' })
+}
+
+export interface AppOptions {
+  /** Granted to the stand-in's origin before the first test, e.g. ['camera']. */
+  permissions?: string[]
+  /** Puts the stand-in's data back before every test of the suite, not only at its start. */
+  resetEachTest?: boolean
+}
+
+export interface App {
+  standIn: StandIn
+  phone: Phone
+  page: Page
+}
+
+/**
+ * Stands in for a value that only exists once the suite's `before` hook has run, so a suite can
+ * name it where it is declared and use it in its tests.
+ */
+function startedLater<T extends object>(what: string, get: () => T | undefined): T {
+  const target = () => {
+    const value = get()
+    if (!value) throw new Error(`${what} is not started yet: use it inside a test or hook of the suite`)
+    return value
+  }
+  return new Proxy({} as T, {
+    get(_, key) {
+      const value = target()
+      const field: unknown = Reflect.get(value, key, value)
+      return typeof field === 'function' ? field.bind(value) : field
+    },
+    has: (_, key) => key in target(),
+  })
+}
+
+/**
+ * The start-up every end-to-end suite shares: registers `before` / `after` hooks in the calling
+ * `describe` that start a fresh stand-in and a phone-sized Chromium, and close both afterwards.
+ */
+export function useApp(opts: AppOptions = {}): App {
+  let standIn: StandIn | undefined
+  let phone: Phone | undefined
+
+  before(async () => {
+    standIn = await startStandIn()
+    phone = await launchPhone()
+    if (opts.permissions?.length) await phone.context.grantPermissions(opts.permissions, { origin: standIn.base })
+  })
+  if (opts.resetEachTest) beforeEach(() => standIn?.reset())
+  after(async () => {
+    await phone?.close()
+    await standIn?.close()
+  })
+
+  return {
+    standIn: startedLater('the stand-in', () => standIn),
+    phone: startedLater('the phone', () => phone),
+    page: startedLater('the phone', () => phone?.page),
+  }
 }

@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { describe, it } from 'node:test'
+import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
 
 // Logged in, on a push article: vote, collect, score a keyword, add one, copy the text with the
 // app's tag, then see the collection counted when the user centre opens.
 describe('interacting with a push article', { timeout: 120_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-  let page: Page
-
-  before(async () => {
-    standIn = await startStandIn()
-    phone = await launchPhone()
-    page = phone.page
-    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.base })
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  const { standIn, phone, page } = useApp({ permissions: ['clipboard-read', 'clipboard-write'] })
 
   const view = () => page.locator('[data-win="pinpai_info"]')
   const toast = (text: string) => page.locator('.engine-screen-toast, .engine-toast').getByText(text, { exact: true }).waitFor()

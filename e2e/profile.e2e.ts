@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import QRCode from 'qrcode'
 import { encodePng } from '../server/png.ts'
-import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { openApp, shot, useApp } from './harness.ts'
 
 // One user's road through the profile, messages and scan-to-log-in, in order.
 describe('profile, messages and scan-to-log-in', { timeout: 120_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
+  const { standIn, phone } = useApp({ permissions: ['camera'] })
   let token = ''
   const NEW_NICKNAME = '晓雨同学'
 
   const api = (path: string) => `${standIn.base}/thinkphp/index.php/Appcollection/${path}`
   const win = (name: string) => phone.page.locator(`[data-win="${name}"]`)
   const frame = (w: string, f: string) => phone.page.locator(`[data-win="${w}"] [data-frame="${f}"]`)
-
-  before(async () => {
-    standIn = await startStandIn()
-    await standIn.reset()
-    phone = await launchPhone()
-    await phone.context.grantPermissions(['camera'], { origin: standIn.base })
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
 
   it('logs in (record stored as the login screen stores it) and opens the profile from the user centre', async () => {
     const res = await fetch(api('AppManger/do_login'), { method: 'POST', body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }) })

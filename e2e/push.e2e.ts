@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
-import { dismissDialogs, launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { describe, it } from 'node:test'
+import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
 
 // From the home grid into the push catalogue, an article list and an article; then, logged in,
 // the comment road: post, answer, open replies, like, and swipe on to the next article.
 describe('reading and commenting push articles', { timeout: 120_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-  let page: Page
-
-  before(async () => {
-    standIn = await startStandIn()
-    phone = await launchPhone()
-    page = phone.page
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  const { standIn, phone, page } = useApp()
 
   const view = () => page.locator('[data-win="pinpai_info"]')
   const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))

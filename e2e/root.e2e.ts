@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { describe, it } from 'node:test'
+import { openApp, shot, useApp } from './harness.ts'
 
 describe('opening the app at phone size', { timeout: 60_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-
-  before(async () => {
-    standIn = await startStandIn()
-    phone = await launchPhone()
-  })
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  const { standIn, phone } = useApp()
 
   it('shows the root window filling the screen, with the three tabs', async () => {
     const { page } = phone

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { launchPhone, openApp, shot, startStandIn, type Phone, type StandIn } from './harness.ts'
+import { openApp, shot, useApp } from './harness.ts'
 
 describe('the shell: root window, home frame and publish menu', { timeout: 90_000 }, () => {
-  let standIn: StandIn
-  let phone: Phone
-
-  before(async () => {
-    standIn = await startStandIn()
-    phone = await launchPhone()
-    // Granted up front, so the start-up check asks nothing and no confirm covers the screen.
-    await phone.context.grantPermissions(['camera'], { origin: standIn.base })
-  })
-  beforeEach(() => standIn.reset())
-
-  after(async () => {
-    await phone?.close()
-    await standIn?.close()
-  })
+  // Camera granted up front, so the start-up check asks nothing and no confirm covers the screen.
+  const { standIn, phone } = useApp({ permissions: ['camera'], resetEachTest: true })
 
   it('starts on the home frame with the stand-in\'s daily items, brand and board items', async () => {
     const { page } = phone

@@ -145,6 +145,21 @@ export function createStandIn(opts: StandInOptions): Server {
       return sendJson(res, 200, { code: 200 })
     }
 
+    // Tests put values into stored rows that no action writes as they are (markup in an article, say).
+    if (opts.testMode && path === '/__test/patch' && method === 'POST') {
+      const { table = '', id = '', fields = '' } = (await readInput(req, url)).values
+      let patch: unknown
+      try {
+        patch = JSON.parse(fields)
+      } catch {
+        patch = undefined
+      }
+      if (!patch || typeof patch !== 'object' || Array.isArray(patch) || Object.hasOwn(patch, 'id') || Object.hasOwn(patch, '__proto__')) {
+        return sendJson(res, 400, { code: 400, msg: 'fields: an object of fields other than id' })
+      }
+      return store.table(table).update(id, patch) ? sendJson(res, 200, { code: 200 }) : sendJson(res, 404, { code: 404, msg: '没有这一行' })
+    }
+
     // The website's scan report, and in test mode a login code to scan and the reports it got.
     if (path === QRCODE_PATH) {
       if (method !== 'GET') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'GET' })

@@ -1,25 +1,25 @@
 import DOMPurify from 'dompurify'
-import { settings } from './settings'
+import { filterStyle, isAllowedPictureSrc } from './markupRules'
 
 const ALLOWED_TAGS = ['p', 'div', 'span', 'br', 'img', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'font', 'small', 'big', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr']
-const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'color', 'size', 'align', 'style', 'class']
+// No `class`: the app's own classes (a dialog mask, say) would lay server markup over the screen.
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'color', 'size', 'align', 'style']
 
-export function isAllowedPictureSrc(src: string): boolean {
-  if (/^https?:\/\//i.test(src)) return true
-  return src.startsWith(settings.uploadStorageBase + '/')
-}
-
-let hooked = false
+let instance: ReturnType<typeof DOMPurify> | undefined
+// An instance of our own, so these hooks apply to this allow-list only.
 function purifier() {
-  if (!hooked) {
-    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (!instance) {
+    instance = DOMPurify(window)
+    instance.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName === 'src' && node.nodeName === 'IMG' && !isAllowedPictureSrc(data.attrValue)) data.keepAttr = false
-      // Inline styles may format text but never fetch anything.
-      if (data.attrName === 'style' && /url\s*\(|expression|@import/i.test(data.attrValue)) data.keepAttr = false
+      if (data.attrName === 'style') {
+        const kept = filterStyle(data.attrValue)
+        if (kept) data.attrValue = kept
+        else data.keepAttr = false
+      }
     })
-    hooked = true
   }
-  return DOMPurify
+  return instance
 }
 
 /** Markup from the server, reduced to text formatting and http(s) pictures. */

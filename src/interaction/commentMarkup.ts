@@ -2,6 +2,7 @@
 // costs a fraction of building it node by node (200 comments: about 20 ms against 100 ms at 4x
 // CPU slow-down), so the list renders its comments this way, a chunk at a time.
 // Every value put in goes through `html`, which escapes it: what the server sends is only ever text.
+import { isAllowedPictureSrc } from '@/core/markupRules'
 import { toInt } from '@/core/userInfo'
 import { isLiked, moreRepliesLabel, replyPrefix, type CommentEntry, type ReplyEntry } from './comments'
 
@@ -29,8 +30,32 @@ function put(part: Part): string {
   return escapeHtml(part)
 }
 
+const checked = new WeakSet<TemplateStringsArray>()
+
+/**
+ * Escaping keeps a value inside text or a quoted attribute value, nowhere else: a value placed
+ * in a tag outside quotes (`<img src=${v}>`, `<p ${v}>`) could add attributes of its own. Each
+ * template is read once, when first used, and such a template is a programming error.
+ */
+function checkTemplate(strings: TemplateStringsArray): void {
+  if (checked.has(strings)) return
+  let state: 'text' | 'tag' | '"' | "'" = 'text'
+  strings.forEach((literal, i) => {
+    for (const c of literal) {
+      if (state === 'text') state = c === '<' ? 'tag' : 'text'
+      else if (state === 'tag') state = c === '>' ? 'text' : c === '"' || c === "'" ? c : 'tag'
+      else if (c === state) state = 'tag'
+    }
+    if (i < strings.length - 1 && state === 'tag') {
+      throw new Error(`html: value ${i + 1} sits in a tag outside a quoted attribute value, after "${literal.slice(-20)}"`)
+    }
+  })
+  checked.add(strings)
+}
+
 /** A template tag: the literal parts stay markup, every value is escaped unless `html` made it. */
 export function html(strings: TemplateStringsArray, ...values: Part[]): Markup {
+  checkTemplate(strings)
   let out = strings[0]
   values.forEach((v, i) => {
     out += put(v) + strings[i + 1]
@@ -44,7 +69,7 @@ export const CHUNK = 20
 function avatar(e: ReplyEntry, cls: string): Markup | false {
   // Without a picture of their own, authors get the default one as the entry's background.
   const cover = e.ownerInfo?.cover
-  return !!cover && html`<img class="${cls}" src="${cover}" alt="">`
+  return typeof cover === 'string' && isAllowedPictureSrc(cover) && html`<img class="${cls}" src="${cover}" alt="">`
 }
 
 function like(e: ReplyEntry): Markup {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { actionAt, CHUNK, commentChunks, commentMarkup, escapeHtml, html } from '@/interaction/commentMarkup'
 import type { CommentEntry } from '@/interaction/comments'
+import { settings } from '@/core/settings'
 
 const parse = (markup: string) => {
   const box = document.createElement('div')
@@ -55,12 +56,52 @@ describe('values in the comment markup stay text', () => {
   })
 })
 
+describe('where the tag lets a value in', () => {
+  const value = 'x onerror=alert(1)'
+  // Each template is its own call site, so each is checked on its first use.
+  it.each([
+    ['an unquoted attribute value', () => html`<img src=${value}>`],
+    ['an unquoted value after spaces', () => html`<img alt="" src = ${value}>`],
+    ['the attribute list of a tag', () => html`<img src="a.png" ${value}>`],
+    ['the name of a tag', () => html`<${value}>`],
+    ['a tag after a closed quote', () => html`<p class="a" title='b' ${value}>${value}</p>`],
+  ])('refuses %s', (_, use) => {
+    expect(use).toThrow(/outside a quoted attribute value/)
+  })
+
+  it.each([
+    ['text', () => html`<p>${value}</p>`, '<p>x onerror=alert(1)</p>'],
+    ['a double-quoted value', () => html`<img alt="${value}">`, '<img alt="x onerror=alert(1)">'],
+    ['a single-quoted value holding ">"', () => html`<p title='a>${value}'>=${value}</p>`, "<p title='a>x onerror=alert(1)'>=x onerror=alert(1)</p>"],
+    ['a text ending in "=" after the tag', () => html`<p>a=${value}</p>`, '<p>a=x onerror=alert(1)</p>'],
+  ])('takes a value in %s', (_, use, text) => {
+    // A second use of the same template is not checked again and gives the same markup.
+    expect([use().text, use().text]).toEqual([text, text])
+  })
+})
+
 describe('a comment in the list', () => {
+  const stored = settings.uploadStorageBase + '/avatar/c.png'
+
   it('marks a liked comment and shows its count and picture', () => {
-    const box = parse(commentMarkup(comment(1, { support: '12', support_type: 1, ownerInfo: { nickname: '甲', cover: '/c.png' } })).text)
+    const box = parse(commentMarkup(comment(1, { support: '12', support_type: 1, ownerInfo: { nickname: '甲', cover: stored } })).text)
     const like = box.querySelector('[data-like="1"]')
     expect([like?.textContent, like?.classList.contains('liked')]).toEqual(['12', true])
-    expect(box.querySelector('.comment-avatar')?.getAttribute('src')).toBe('/c.png')
+    expect(box.querySelector('.comment-avatar')?.getAttribute('src')).toBe(stored)
+  })
+
+  // The same rule as pictures in rich text: an http(s) address or one of the upload storage.
+  it.each([
+    [stored, stored],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['//127.0.0.1:9/a.png', null],
+    ['avatar/c.png', null],
+  ])('a picture at %j is drawn from %j', (cover, src) => {
+    const box = parse(commentMarkup(comment(1, { children_count: 1, ownerInfo: { nickname: '甲', cover }, children_info: [{ id: 2, ownerInfo: { nickname: '乙', cover } }] })).text)
+    expect(box.querySelector('.comment-avatar')?.getAttribute('src') ?? null).toBe(src)
+    expect(box.querySelector('.reply-avatar')?.getAttribute('src') ?? null).toBe(src)
   })
 
   it('has no picture element without a picture of its own, and no replies block without replies', () => {

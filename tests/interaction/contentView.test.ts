@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type TestScreen } from '../helpers/screen'
 import { VIEWS, type ViewCase } from './views'
 
@@ -53,11 +53,18 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it('keeps the loading layer until 500 ms after the first comment page', async () => {
+      const start = Date.now()
       await open()
       expect(s.text()).toContain('正在加载，请稍后...')
-      await new Promise((r) => setTimeout(r, 550))
-      await s.flush()
-      expect(s.text()).not.toContain('正在加载，请稍后...')
+      await vi.waitFor(
+        async () => {
+          await s.flush()
+          expect(s.text()).not.toContain('正在加载，请稍后...')
+        },
+        { timeout: 3000, interval: 20 },
+      )
+      // The page's reply came after `start`, so the layer cannot have gone any sooner.
+      expect(Date.now() - start).toBeGreaterThanOrEqual(500)
     })
 
     it('holds the item and its comments in one content block, at least the window height less 20 px', async () => {

@@ -154,11 +154,12 @@ describe('message detail', () => {
   ])('a deletion met by %s changes nothing', async (_, reply, shown: { screen?: object; toast?: string }) => {
     screen = await openDetail(message(5), { dealNewsFunc: [{ code: 200 }, reply] })
     const ran = listenHooks([{ win: 'news_manager', name: 'reloadData' }])
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await screen.click('删除')
     expect(screen.screenToast()).toEqual(shown.screen)
     expect(screen.toast()).toBe(shown.toast)
     expect(ran).toEqual([])
-    await new Promise((r) => setTimeout(r, 1100))
+    vi.advanceTimersByTime(1100)
     expect(screen.wins()).toEqual(['news_info'])
   })
 })

@@ -114,10 +114,11 @@ describe('confirmation window', () => {
     ['a transport failure', { type: 'failed', error: 'offline' }, { toast: '网络异常，请稍后重试' }],
   ])('a confirmation met by %s stays open and can be tried again', async (_, reply, shown: { screen?: object; toast?: string }) => {
     screen = await openConfirm({ deal_qrcode: [{ code: 200 }, reply] })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await screen.click('确认登录')
     expect(screen.screenToast()).toEqual(shown.screen)
     expect(screen.toast()).toBe(shown.toast)
-    await new Promise((r) => setTimeout(r, 2100))
+    vi.advanceTimersByTime(2100)
     expect(screen.wins()).toEqual(['root', 'saomiao_temp', 'saomiao_login'])
     await screen.click('确认登录')
     expect(reports(screen)).toHaveLength(3)
