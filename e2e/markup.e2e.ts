@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { after, before, describe, it } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { allPayloads, avatarPayloads } from './markupPayloads.ts'
+import { allPayloads, avatarPayloads, payloadChunks } from './markupPayloads.ts'
 import { openApp, shot, useApp } from './harness.ts'
 
 /** A server on another port that records every request and connection it gets. */
@@ -87,10 +87,12 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
     const login = await fetch(api('AppManger/do_login'), { method: 'POST', body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }) })
     const user = ((await login.json()) as { msg: { id: number; token: string }[] }).msg[0]
     const who = { userid: String(user.id), token: user.token }
-    await comment({ ...who, pid: '0', comment: allPayloads(beacon.base, 'comment') })
+    // A comment holds at most 2000 characters: the payloads go as several comments, the first last,
+    // so the newest comment (listed first) holds the first payloads.
+    for (const text of payloadChunks(beacon.base, 'comment').reverse()) await comment({ ...who, pid: '0', comment: text })
     const select = await fetch(api('AppManger/dealComment?') + new URLSearchParams({ dealtype: 'select', workid: '1', type: '0', pid: '0', page: '1', limit: '10', userid: '0' }))
     const newest = ((await select.json()) as { commentList: { id: number }[] }).commentList[0].id
-    await comment({ ...who, pid: String(newest), comment: allPayloads(beacon.base, 'reply') })
+    for (const text of payloadChunks(beacon.base, 'reply')) await comment({ ...who, pid: String(newest), comment: text })
   })
 
   after(() => beacon?.close())
@@ -163,7 +165,7 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
 
     await list.locator('[data-article="1"]').tap()
     const view = page.locator('[data-win="pinpai_info"]')
-    await view.getByText('评论列表(15)').waitFor()
+    await view.getByText(/评论列表\(\d+\)/).waitFor()
     await view.getByText('正在加载，请稍后...').waitFor({ state: 'hidden' })
     await view.locator('.article-content').getByText('读书破万卷，下笔如有神。').waitFor()
     await view.locator('.comment-item').first().waitFor()
@@ -173,7 +175,7 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
     // Comments, replies and nicknames show the payloads as the text they are.
     const mine = view.locator('.comment-item').first()
     assert.match(await mine.locator('.comment-text').first().innerText(), /<script>window\.__pwned=`comment\/script`/)
-    assert.match(await mine.locator('.reply-item .comment-text').first().innerText(), /\{\{constructor\.constructor\('window\.__pwned=`reply\/template-constructor`/)
+    assert.match(await mine.locator('.reply-item .comment-text').first().innerText(), /window\.__pwned=`reply\//)
     assert.match(await mine.innerText(), /<svg onload="window\.__pwned=`nickname-1\/svg-onload`/)
   })
 

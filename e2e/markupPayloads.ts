@@ -82,3 +82,14 @@ export function allPayloads(beacon: string, field: string): string {
     .map((p) => p.markup)
     .join('\n')
 }
+
+/** The payloads of a field in texts of at most `max` characters each (a comment holds 2000 at most). */
+export function payloadChunks(beacon: string, field: string, max = 2000): string[] {
+  const out: string[] = []
+  for (const p of markupPayloads(beacon, field)) {
+    const last = out.length - 1
+    if (last >= 0 && [...out[last]].length + 1 + [...p.markup].length <= max) out[last] += '\n' + p.markup
+    else out.push(p.markup)
+  }
+  return out
+}
