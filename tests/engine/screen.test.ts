@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useScreen, type ScreenContext } from '@/engine'
+import { dialogState } from '@/engine/dialogs'
 import { openWin, closeWin } from '@/engine/windows'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
@@ -169,6 +170,31 @@ describe('screen lifecycle', () => {
 })
 
 describe('dialogs', () => {
+  // Screen a shows something, and maybe then screen b over it shows its own; then a closes.
+  it.each([
+    ['a closing screen takes its overlay along', 'progress', false, null],
+    ['and its loading toast', 'loading', false, null],
+    ['but not an overlay another screen showed since', 'progress', true, 'b'],
+    ['nor a loading toast another screen showed since', 'loading', true, 'b'],
+    ['a success toast outlives its screen', 'success', false, 'a'],
+  ] as const)('%s', async (_n, kind, bShows, left) => {
+    const a = probe()
+    const b = probe()
+    screen = await mountPage('a', { win: 'a', pages: { a: a.comp, b: b.comp } })
+    openWin({ name: 'b', page: 'b' })
+    await screen.flush()
+    const show = (ctx: ScreenContext, who: string) => {
+      if (kind === 'progress') ctx.showProgress({ title: who })
+      else ctx.screenToast({ type: kind, title: who })
+    }
+    show(a.ctx(), 'a')
+    if (bShows) show(b.ctx(), 'b')
+    closeWin('a')
+    await screen.flush()
+    const shown = kind === 'progress' ? dialogState.progress?.title : dialogState.screenToast?.title
+    expect(shown ?? null).toBe(left)
+  })
+
   it('answers confirm, prompt and action sheet with the button place from 1', async () => {
     const p = probe()
     screen = await mountPage('probe', { pages: { probe: p.comp } })
