@@ -161,11 +161,22 @@ describe('screen lifecycle', () => {
     expect(under.covered()).toBe(false)
   })
 
-  it('a page not built yet shows its window, page and parameters', async () => {
-    screen = await mountPage('home/main/danci/main', { win: 'danci', pageParam: { a: '一' } })
-    expect(screen.text()).toContain('danci')
-    expect(screen.text()).toContain('home/main/danci/main')
-    expect(screen.text()).toContain('"a":"一"')
+  it.each([
+    ['a window', { win: 'danci', page: 'home/main/danci/main' }, 'danci · home/main/danci/main', true],
+    ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'makeMoney/main' }, 'root / makeMoney · makeMoney/main', false],
+  ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
+    screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' } })
+    const root = screen.wrapper.element as HTMLElement
+    expect(root.querySelector('.placeholder-title')?.textContent).toBe('该页面正在建设中')
+    expect(root.querySelector('.placeholder-where')?.textContent).toBe(small)
+    expect(screen.text()).not.toContain('一')
+    expect(screen.text()).not.toContain('13800000000')
+    expect(screen.text()).not.toMatch(/窗口|页面：|参数/)
+    expect(!!root.querySelector('.placeholder-back')).toBe(back)
+    if (back) {
+      await screen.click('‹ 返回')
+      expect(screen.wins()).toEqual([])
+    }
   })
 })
 
