@@ -161,7 +161,7 @@ describe('screen lifecycle', () => {
     expect(under.covered()).toBe(false)
   })
 
-  it.each([
+  it.each<[string, { win: string; frame?: string; page: string }, string, boolean]>([
     ['a window', { win: 'danci', page: 'home/main/danci/main' }, 'danci · home/main/danci/main', true],
     ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'makeMoney/main' }, 'root / makeMoney · makeMoney/main', false],
   ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
