@@ -3,6 +3,25 @@ import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openApp, shot, useApp } from './harness.ts'
 
+/**
+ * The page parameters a window's screen was opened with, read from the live app's component
+ * tree (a placeholder page does not show them). Undefined while the window is not mounted.
+ */
+async function pageParamOf(page: Page, win: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    type Node = { component?: { props?: Record<string, unknown>; subTree?: Node }; children?: unknown }
+    const todo: Node[] = [(document.querySelector('#app') as unknown as { _vnode?: Node })?._vnode ?? {}]
+    while (todo.length) {
+      const n = todo.pop()!
+      const props = n.component?.props
+      if (props && props.win === name && props.frame === undefined && 'pageParam' in props) return JSON.parse(JSON.stringify(props.pageParam))
+      if (n.component?.subTree) todo.push(n.component.subTree)
+      if (Array.isArray(n.children)) for (const c of n.children) if (c && typeof c === 'object') todo.push(c as Node)
+    }
+    return undefined
+  }, win)
+}
+
 describe('the shell: root window, home frame and publish menu', { timeout: 90_000 }, () => {
   // Camera granted up front, so the start-up check asks nothing and no confirm covers the screen.
   const { standIn, phone } = useApp({ permissions: ['camera'], resetEachTest: true })
@@ -52,7 +71,8 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     // The window is in the DOM before its page's chunk has arrived.
     const win = page.locator('[data-win="search_common"] [data-page="home/main/search/search_common"]')
-    await win.getByText('"keyword":"三体"').waitFor()
+    await win.waitFor()
+    assert.deepEqual(await pageParamOf(page, 'search_common'), { keyword: '三体' })
   })
 
   describe('before the app has loaded', () => {
@@ -103,7 +123,8 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
       assert.equal(new URL(page.url()).search, '')
       held.release()
       const win = page.locator('[data-win="search_common"] [data-page="home/main/search/search_common"]')
-      await win.getByText('"keyword":"三体"').waitFor()
+      await win.waitFor()
+      assert.deepEqual(await pageParamOf(page, 'search_common'), { keyword: '三体' })
       assert.equal(await page.locator('#first-screen').count(), 0)
       assert.equal(await page.getByPlaceholder('请输入搜索内容').inputValue(), '三体')
     })

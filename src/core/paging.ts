@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ScreenContext, ScrollState, Values } from '@/engine'
 import { call, type PagedDef } from './api/define'
 import { progressOverlay, type OverlayKind } from './overlay'
-import { asObject, rowsOf } from './reply'
+import { asObject, reportNotDone, rowsOf } from './reply'
 
 /** The paging record that comes with a page of rows. */
 export interface RetPage {
@@ -51,6 +51,8 @@ export interface PagedListOptions<V extends Values, T> {
   overlay?: OverlayKind | false
   /** Own lists: start empty and append every page they receive, page 1 included. */
   appendEvery?: boolean
+  /** Leave telling the user about a failed page to the screen. */
+  quiet?: boolean
 }
 
 export interface PagedList<T> {
@@ -59,6 +61,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The last page asked for got no usable reply (a transport failure or a refusal). */
   failed: Ref<boolean>
+  /** A page has arrived since the list was last emptied: until then counts and paging are only defaults. */
+  listed: Ref<boolean>
   /** Set once the bottom was reached past the last page. */
   finished: Ref<boolean>
   /** A reply with `totalCount` below 1 has arrived. */
@@ -77,6 +81,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
   const retPage = ref<RetPage>({ totalCount: 1, totalPage: 1, currentPage: 0 })
   const loading = ref(false)
   const failed = ref(false)
+  const listed = ref(false)
   const finished = ref(false)
   const keys = opts.action.paging
   let generation = 0
@@ -93,7 +98,12 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     if (opts.overlay !== false) opts.ctx.hideProgress()
     // A failed page changes nothing, so the next bottom asks for it again.
     failed.value = out.type !== 'done'
-    if (out.type !== 'done') return
+    if (out.type !== 'done') {
+      // The overlay, when the list showed one, is down already; one it did not show stays.
+      if (!opts.quiet) reportNotDone({ toast: opts.ctx.toast, screenToast: opts.ctx.screenToast, hideProgress: () => {} }, out)
+      return
+    }
+    listed.value = true
     const got = { rows: Array.isArray(out.reply[keys.rows]) ? rowsOf<T>(out.reply[keys.rows]) : undefined, page: readRetPage(out.reply[keys.page]) }
     if (got.page) retPage.value = got.page
     if (!got.rows || held.has(page)) return
@@ -118,6 +128,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     finished.value = false
     // Own lists append page 1 too, so they always start empty.
     if (!o.keepShown || opts.appendEvery) {
+      listed.value = false
       rows.value = []
       retPage.value = { totalCount: 1, totalPage: 1, currentPage: 0 }
     }
@@ -132,5 +143,5 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     })
 
   const empty = computed(() => retPage.value.totalCount < 1)
-  return { rows, retPage, loading, failed, finished, empty, reload, more }
+  return { rows, retPage, loading, failed, listed, finished, empty, reload, more }
 }

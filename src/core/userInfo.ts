@@ -33,12 +33,18 @@ export interface UserRecord {
 
 export type Counter = 'comment_count' | 'support_count' | 'shouchang_count' | 'jubao_count'
 
-/** A stored record, or undefined when nobody is logged in (never written, logged out, or unreadable). */
+/** A user id as the server gives it: a positive whole number, or its decimal text. */
+export function isUserId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0
+  return typeof id === 'string' && /^[1-9][0-9]*$/.test(id) && Number.isSafeInteger(Number(id))
+}
+
+/** A stored record, or undefined when nobody is logged in (never written, logged out, unreadable, or no user id). */
 export function storedUser(): UserRecord | undefined {
   const v = getStored(USER_KEY)
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
-  const id = (v as UserRecord).id
-  if (id === undefined || id === null || id === '') return undefined
+  // An id that names no user would be sent as `userid` by every request.
+  if (!isUserId((v as UserRecord).id)) return undefined
   return v as UserRecord
 }
 

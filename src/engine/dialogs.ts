@@ -27,6 +27,9 @@ export const dialogState: DialogState = reactive({ toast: null, screenToast: nul
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let screenToastTimer: ReturnType<typeof setTimeout> | undefined
+// The screens that showed the overlay and the loading toast now up, so each ends with its screen.
+let progressOwner: symbol | undefined
+let loadingOwner: symbol | undefined
 
 /** The engine toast: one line, by default at the bottom for 2000 ms; a new one replaces the shown one. */
 export function toast(opts: ToastOptions): void {
@@ -38,11 +41,12 @@ export function toast(opts: ToastOptions): void {
   }, opts.duration ?? 2000)
 }
 
-/** Success and fail toasts go by themselves; a loading toast stays until hidden. */
-export function screenToast(opts: ScreenToastOptions): void {
+/** Success and fail toasts go by themselves; a loading toast stays until hidden or its screen closes. */
+export function screenToast(opts: ScreenToastOptions, owner?: symbol): void {
   clearTimeout(screenToastTimer)
   const shown = { ...opts, id: ++seq }
   dialogState.screenToast = shown
+  loadingOwner = opts.type === 'loading' ? owner : undefined
   if (opts.type !== 'loading') {
     screenToastTimer = setTimeout(() => {
       if (dialogState.screenToast?.id === shown.id) dialogState.screenToast = null
@@ -53,14 +57,23 @@ export function screenToast(opts: ScreenToastOptions): void {
 export function hideScreenToast(): void {
   clearTimeout(screenToastTimer)
   dialogState.screenToast = null
+  loadingOwner = undefined
 }
 
-export function showProgress(opts: ProgressOptions): void {
+export function showProgress(opts: ProgressOptions, owner?: symbol): void {
   dialogState.progress = { ...opts, id: ++seq }
+  progressOwner = owner
 }
 
 export function hideProgress(): void {
   dialogState.progress = null
+  progressOwner = undefined
+}
+
+/** A closing screen takes its overlay and loading toast with it, never those another screen showed since. */
+export function hideShownBy(owner: symbol): void {
+  if (progressOwner === owner) hideProgress()
+  if (loadingOwner === owner) hideScreenToast()
 }
 
 export function confirm(opts: ConfirmOptions): Promise<DialogAnswer> {
@@ -91,5 +104,7 @@ export function resetDialogs(): void {
   dialogState.toast = null
   dialogState.screenToast = null
   dialogState.progress = null
+  progressOwner = undefined
+  loadingOwner = undefined
   dialogState.open.splice(0)
 }

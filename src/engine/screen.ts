@@ -76,7 +76,8 @@ export interface ScreenContext {
   actionSheet(opts: ActionSheetOptions): Promise<DialogAnswer>
 
   getStored(key: string): unknown
-  setStored(key: string, value: unknown): void
+  /** False when the value could not be stored (storage full or unavailable). */
+  setStored(key: string, value: unknown): boolean
 
   winSize(): Size
   frameSize(): Size
@@ -202,9 +203,9 @@ export function createScreenContext(
     request: (req: HttpRequest) => alive(platform().request(req)),
 
     toast: (opts: ToastOptions | string) => dialogs.toast(typeof opts === 'string' ? { msg: opts } : opts),
-    screenToast: (opts: ScreenToastOptions) => dialogs.screenToast(opts),
+    screenToast: (opts: ScreenToastOptions) => dialogs.screenToast(opts, owner),
     hideScreenToast: () => dialogs.hideScreenToast(),
-    showProgress: (opts: ProgressOptions) => dialogs.showProgress(opts),
+    showProgress: (opts: ProgressOptions) => dialogs.showProgress(opts, owner),
     hideProgress: () => dialogs.hideProgress(),
     confirm: (opts: ConfirmOptions) => alive(dialogs.confirm(opts)),
     prompt: (opts: PromptOptions) => alive(dialogs.prompt(opts)),
@@ -307,6 +308,8 @@ export function createScreenContext(
       bottomFns.length = 0
       host.pull.fn = null
       wm.withdrawHooks(self, owner)
+      // Its replies never arrive now, so nothing else would hide what it is waiting under.
+      dialogs.hideShownBy(owner)
       for (const fn of closeFns.splice(0)) fn()
     },
   }

@@ -16,6 +16,12 @@ export function getStored(key: string): unknown {
   }
 }
 
-export function setStored(key: string, value: unknown): void {
-  platform().kv.setItem(key, JSON.stringify(value))
+/** Stores a value as JSON; a full or unavailable storage stores nothing and says so with false. */
+export function setStored(key: string, value: unknown): boolean {
+  try {
+    platform().kv.setItem(key, JSON.stringify(value))
+    return true
+  } catch {
+    return false
+  }
 }

@@ -1,19 +1,13 @@
 // Copying an item's text with the app's tag.
 import type { ScreenContext } from '@/engine'
+import { markupText } from '@/core/plainText'
 
 export const APP_TAG = '（来源于APPVelmaria）'
 export const DASHES = '————'
 
-/**
- * The text of markup, tags removed and nothing put between the pieces. Character references stay
- * as written: "&" is escaped before parsing, so the parser hands them back unchanged. The parsed
- * document has no browsing context, so nothing in it loads or runs.
- */
+/** The copied text of markup: tags removed, character references as written. */
 export function stripMarkup(markup: unknown): string {
-  const text = typeof markup === 'string' ? markup : ''
-  if (!text) return ''
-  const doc = new DOMParser().parseFromString(text.replace(/&/g, '&amp;'), 'text/html')
-  return doc.body.textContent ?? ''
+  return markupText(markup, 'keep')
 }
 
 export const COPIED = '复制成功'

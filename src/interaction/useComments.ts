@@ -55,6 +55,7 @@ export function useComments(o: CommentsOptions) {
   const opening = reactive(new Set<string>())
   let box: HTMLTextAreaElement | null = null
   let blurTimer: number | undefined
+  let sentSinceBlur = false
 
   /** Page 1 replaces the list when it arrives (the list shown stays until then), later pages are appended. */
   function getCommentList(_pid: number, page: number): Promise<void> {
@@ -71,11 +72,13 @@ export function useComments(o: CommentsOptions) {
   }
 
   // The send control takes the focus away; its tap still reads the text, since it comes first.
-  // A box that gets the focus back within the 100 ms ("评论" while typing) is spared.
+  // A box that gets the focus back within the 100 ms ("评论" while typing) is spared, and so is
+  // a text a send took out meanwhile: it is back only because its post did not go through.
   function onBlur() {
     ctx.clearTimeout(blurTimer)
+    sentSinceBlur = false
     blurTimer = ctx.setTimeout(() => {
-      comment.value = ''
+      if (!sentSinceBlur) comment.value = ''
       fasong_state.value = false
     }, 100)
   }
@@ -91,6 +94,9 @@ export function useComments(o: CommentsOptions) {
     const g = o.gate('submitComment', text)
     if (!g.pass || !g.user) return
     const user = g.user
+    // The text leaves the box as it is sent, so a second tap has nothing to send again.
+    comment.value = ''
+    sentSinceBlur = true
     const done = await sending.run(() =>
       api.app.addComment({
         userid: user.id,
@@ -101,7 +107,11 @@ export function useComments(o: CommentsOptions) {
         dealtype: 'add',
       }),
     )
-    if (done?.type !== 'done') return
+    if (done?.type !== 'done') {
+      // Not posted: the text goes back, before anything typed since.
+      comment.value = text + comment.value
+      return
+    }
     bumpCounter('comment_count', 1)
     ctx.screenToast({ type: 'success', title: '提交成功', duration: 2000 })
     comment_father_id.value = 0
@@ -167,6 +177,8 @@ export function useComments(o: CommentsOptions) {
   return {
     commentList: list.rows as Ref<CommentEntry[]>,
     pageData: list.retPage,
+    /** A comment page has arrived: before that the count is no count. */
+    listed: list.listed,
     comment,
     comment_father_id,
     fasong_state,

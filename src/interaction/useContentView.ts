@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ScreenContext } from '@/engine'
 import { apiFor, type Api, type ContentItem, type ItemReply, type PathEntry } from '@/core/api'
-import { firstOf, NETWORK_FAILURE, rowsOf, type Outcome } from '@/core/reply'
+import { firstOf, reportNotDone, rowsOf, type Outcome } from '@/core/reply'
 import { storedUser, userIdOrZero, type UserRecord } from '@/core/userInfo'
 import { openWin, paramsOf, type WinRef } from '@/core/windows'
 import { DEFAULT_GATES, runGate, type GateResult, type GatedAction, type GateTable, type ReviewRule } from './gate'
@@ -83,7 +83,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
     if (!got.item) {
       // Nothing to show: the layer goes, the view stays empty.
       loading_state.value = false
-      if (out.type === 'failed') ctx.toast(NETWORK_FAILURE)
+      if (out.type !== 'done') reportNotDone(ctx, out)
       return
     }
     articleInfo.value = o.prepare ? o.prepare(got.item) : got.item

@@ -1,4 +1,5 @@
 import type { TuisongListItem } from '@/core/api'
+import { markupText } from '@/core/plainText'
 
 export type { TuisongListItem }
 
@@ -11,7 +12,7 @@ export function infoLine(row: TuisongListItem): string {
   return (row.path?.[0]?.name ?? '') + ' / ' + (row.path?.[1]?.name ?? '') + (row.reference ?? '')
 }
 
-/** The text shown as text; a list-valued text shows its parts one after another. */
+/** The text of the markup, shown as text; a list-valued text shows its parts one after another. */
 export function plainText(content: TuisongListItem['content']): string {
-  return Array.isArray(content) ? content.join(' ') : (content ?? '')
+  return Array.isArray(content) ? content.map((part) => markupText(part)).join(' ') : markupText(content)
 }

@@ -20,7 +20,10 @@ describe('reaching the bottom', () => {
 function harness() {
   const scroll: ((s: ScrollState) => void)[] = []
   const overlay: string[] = []
+  const told: string[] = []
   const ctx = {
+    toast: (msg: string) => told.push('toast ' + msg),
+    screenToast: (o: { type: string; title: string }) => told.push(o.type + ' ' + o.title),
     onScroll: (fn: (s: ScrollState) => void) => scroll.push(fn),
     onScrollBottom: () => {},
     showProgress: (o: { title: string }) => overlay.push('show ' + o.title),
@@ -36,7 +39,7 @@ function harness() {
     type: 'reply',
     data: { list: rows.map((id) => ({ id })), retPage: { totalCount, totalPage, currentPage: n } },
   })
-  return { ctx, pending, action: LIST, values: (page: number) => ({ page }), bottom, page, overlay }
+  return { ctx, pending, action: LIST, values: (page: number) => ({ page }), bottom, page, overlay, told }
 }
 
 const LIST = pagedGet<{ page: number }, { id: string }>('Appcollection', 'Test', 'list', { rows: 'list', page: 'retPage' })
@@ -133,23 +136,56 @@ describe('a paged list', () => {
 })
 
 describe('a paged list and its replies', () => {
-  it.each<[string, HttpResult]>([
-    ['a transport failure', { type: 'failed', error: 'offline' }],
-    ['a refusal', { type: 'reply', data: { code: 500, msg: '服务器繁忙' } }],
-    ['a list body', { type: 'reply', data: [{ id: 'x' }] as unknown as Record<string, unknown> }],
-  ])('reports %s as a failed page and keeps nothing of it', async (_n, reply) => {
+  it.each<[string, HttpResult, string]>([
+    ['a transport failure', { type: 'failed', error: 'offline' }, 'toast 网络异常，请稍后重试'],
+    ['a refusal', { type: 'reply', data: { code: 500, msg: '服务器繁忙' } }, 'fail 服务器繁忙'],
+    ['a list body', { type: 'reply', data: [{ id: 'x' }] as unknown as Record<string, unknown> }, 'toast 网络异常，请稍后重试'],
+  ])('reports %s as a failed page, says why and keeps nothing of it', async (_n, reply, told) => {
     const h = harness()
     const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
     void list.reload()
     h.pending[0].answer(reply)
     await tick()
     expect(list.failed.value).toBe(true)
+    expect(list.listed.value).toBe(false)
     expect(list.rows.value).toEqual([])
+    expect(h.told).toEqual([told])
+    expect(h.overlay).toEqual(['show 努力加载中...', 'hide'])
     void list.reload()
     h.pending[1].answer(h.page(1, 1, ['a']))
     await tick()
     expect(list.failed.value).toBe(false)
+    expect(list.listed.value).toBe(true)
     expect(ids(list.rows.value)).toEqual(['a'])
+    expect(h.told).toHaveLength(1)
+  })
+
+  it('a quiet list tells nothing, and one without overlay leaves others\' overlays alone', async () => {
+    const h = harness()
+    const quiet = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'none' }, quiet: true })
+    const bare = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'none' }, overlay: false })
+    void quiet.reload()
+    void bare.reload()
+    h.overlay.length = 0
+    h.pending[0].answer({ type: 'failed', error: 'offline' })
+    h.pending[1].answer({ type: 'failed', error: 'offline' })
+    await tick()
+    expect(h.told).toEqual(['toast 网络异常，请稍后重试'])
+    expect(h.overlay).toEqual(['hide'])
+  })
+
+  it('counts as listed from the first page until emptied again; a refresh keeping the rows stays listed', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'none' } })
+    expect(list.listed.value).toBe(false)
+    void list.reload()
+    h.pending[0].answer(h.page(1, 1, ['a']))
+    await tick()
+    expect(list.listed.value).toBe(true)
+    void list.reload({ keepShown: true })
+    expect(list.listed.value).toBe(true)
+    void list.reload()
+    expect(list.listed.value).toBe(false)
   })
 
   it('leaves out rows that are not records', async () => {

@@ -31,10 +31,24 @@ describe('who is logged in', () => {
     ['a list', '[1]', false],
     ['a record without id', '{"nickname":"x"}', false],
     ['a record', '{"id":"7"}', true],
+    ['a record with a number id', '{"id":7}', true],
+    ['id 0', '{"id":0}', false],
+    ['id "0"', '{"id":"0"}', false],
+    ['a negative id', '{"id":-7}', false],
+    ['a fraction', '{"id":7.5}', false],
+    ['a fraction as text', '{"id":"7.5"}', false],
+    ['a word', '{"id":"abc"}', false],
+    ['text with spaces', '{"id":" 7"}', false],
+    ['text with a leading zero', '{"id":"07"}', false],
+    ['an exponent', '{"id":"7e2"}', false],
+    ['true', '{"id":true}', false],
+    ['a list', '{"id":[7]}', false],
+    ['an object', '{"id":{"v":7}}', false],
+    ['a number too big to be exact', '{"id":9007199254740993}', false],
   ])('%s', (_n, stored, loggedIn) => {
     if (stored !== undefined) p.store.set('userInfo', stored)
     expect(!!storedUser()).toBe(loggedIn)
-    expect(userIdOrZero()).toEqual(loggedIn ? '7' : 0)
+    expect(userIdOrZero()).toEqual(loggedIn ? JSON.parse(stored!).id : 0)
   })
 
   it('a logout stores the empty text and leaves the other keys', () => {

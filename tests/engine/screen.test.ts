@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useScreen, type ScreenContext } from '@/engine'
+import { dialogState } from '@/engine/dialogs'
 import { openWin, closeWin } from '@/engine/windows'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
@@ -160,15 +161,51 @@ describe('screen lifecycle', () => {
     expect(under.covered()).toBe(false)
   })
 
-  it('a page not built yet shows its window, page and parameters', async () => {
-    screen = await mountPage('home/main/danci/main', { win: 'danci', pageParam: { a: '一' } })
-    expect(screen.text()).toContain('danci')
-    expect(screen.text()).toContain('home/main/danci/main')
-    expect(screen.text()).toContain('"a":"一"')
+  it.each<[string, { win: string; frame?: string; page: string }, string, boolean]>([
+    ['a window', { win: 'danci', page: 'home/main/danci/main' }, 'danci · home/main/danci/main', true],
+    ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'makeMoney/main' }, 'root / makeMoney · makeMoney/main', false],
+  ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
+    screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' } })
+    const root = screen.wrapper.element as HTMLElement
+    expect(root.querySelector('.placeholder-title')?.textContent).toBe('该页面正在建设中')
+    expect(root.querySelector('.placeholder-where')?.textContent).toBe(small)
+    expect(screen.text()).not.toContain('一')
+    expect(screen.text()).not.toContain('13800000000')
+    expect(screen.text()).not.toMatch(/窗口|页面：|参数/)
+    expect(!!root.querySelector('.placeholder-back')).toBe(back)
+    if (back) {
+      await screen.click('‹ 返回')
+      expect(screen.wins()).toEqual([])
+    }
   })
 })
 
 describe('dialogs', () => {
+  // Screen a shows something, and maybe then screen b over it shows its own; then a closes.
+  it.each([
+    ['a closing screen takes its overlay along', 'progress', false, null],
+    ['and its loading toast', 'loading', false, null],
+    ['but not an overlay another screen showed since', 'progress', true, 'b'],
+    ['nor a loading toast another screen showed since', 'loading', true, 'b'],
+    ['a success toast outlives its screen', 'success', false, 'a'],
+  ] as const)('%s', async (_n, kind, bShows, left) => {
+    const a = probe()
+    const b = probe()
+    screen = await mountPage('a', { win: 'a', pages: { a: a.comp, b: b.comp } })
+    openWin({ name: 'b', page: 'b' })
+    await screen.flush()
+    const show = (ctx: ScreenContext, who: string) => {
+      if (kind === 'progress') ctx.showProgress({ title: who })
+      else ctx.screenToast({ type: kind, title: who })
+    }
+    show(a.ctx(), 'a')
+    if (bShows) show(b.ctx(), 'b')
+    closeWin('a')
+    await screen.flush()
+    const shown = kind === 'progress' ? dialogState.progress?.title : dialogState.screenToast?.title
+    expect(shown ?? null).toBe(left)
+  })
+
   it('answers confirm, prompt and action sheet with the button place from 1', async () => {
     const p = probe()
     screen = await mountPage('probe', { pages: { probe: p.comp } })

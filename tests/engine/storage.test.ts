@@ -22,7 +22,16 @@ describe('storage', () => {
   })
 
   it('round-trips structured values', () => {
-    setStored('k', { a: [1, '二'], b: null })
+    expect(setStored('k', { a: [1, '二'], b: null })).toBe(true)
     expect(getStored('k')).toEqual({ a: [1, '二'], b: null })
+  })
+
+  it('a full storage keeps the old value and says so instead of throwing', () => {
+    p.store.set('k', '"old"')
+    p.kv.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    expect(setStored('k', 'new')).toBe(false)
+    expect(getStored('k')).toBe('old')
   })
 })

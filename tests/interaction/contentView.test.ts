@@ -89,6 +89,41 @@ describe.each(VIEWS)('$name', (v) => {
       expect([...s.wrapper.element.querySelectorAll('.comment-item')].map((e) => e.getAttribute('data-comment'))).toEqual(['1', '2'])
     })
 
+    it.each([
+      ['the item fails to come', 'item', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试', undefined, false],
+      ['the item is refused', 'item', { code: 404, msg: '文章已删除' }, undefined, { type: 'fail', title: '文章已删除' }, false],
+      ['the comment page fails to come', 'comments', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试', undefined, true],
+      ['the comment page is refused', 'comments', { status: 0, msg: '评论已关闭' }, undefined, { type: 'fail', title: '评论已关闭' }, true],
+    ])('when %s says why and shows no count or vote it does not have', async (_n, which, answer, toast, screenToast, itemShown) => {
+      await open({ item: { support_state: 2, support_count: 0 }, extra: which === 'item' ? { [view.itemAction]: answer } : { dealComment: answer } })
+      expect(s.toast()).toBe(toast)
+      expect(s.screenToast()).toEqual(screenToast)
+      expect(el('.comment-heading').textContent).toBe('评论列表')
+      expect(s.text()).not.toContain('快来成为第一个个评论吧')
+      // The vote block stands only for an item that came, and then shows its vote.
+      expect(el('.support-block')?.textContent?.trim()).toBe(itemShown ? '▲ 赞同0▼' : undefined)
+      await vi.waitFor(
+        async () => {
+          await s.flush()
+          expect(s.text()).not.toContain('正在加载，请稍后...')
+        },
+        { timeout: 3000, interval: 20 },
+      )
+    })
+
+    it('shows the comment count only once the comment page has arrived', async () => {
+      s = await mountPage(view.page, {
+        win: view.win,
+        pageParam: { [view.idKey]: 11 },
+        replies: { [view.itemAction]: view.itemReply({}), dealComment: commentPage([top(1), top(2)], 1, 1, 2) },
+        beforeStart: (p) => p.hold('dealComment'),
+      })
+      expect(el('.comment-heading').textContent).toBe('评论列表')
+      await s.platform.release('dealComment')
+      await s.flush()
+      expect(el('.comment-heading').textContent).toBe('评论列表(2)')
+    })
+
     it('renders replies without to_someone and comments without children_page', async () => {
       const bare = top(1, { children_count: 7, children_page: undefined, children_info: [{ id: 2, pid: 1, comment: '无对象' }] })
       await open({ comments: [commentPage([bare])] })
@@ -173,6 +208,75 @@ describe.each(VIEWS)('$name', (v) => {
       expect(sent('dealComment').filter((r) => r.values.dealtype === 'add')).toHaveLength(1)
       expect(s.screenToast()).toEqual({ type: 'fail', title: '请先登录' })
       expect((s.stored('userInfo') as typeof USER).comment_count).toBe(2)
+    })
+  })
+
+  describe('the text in the box', () => {
+    const box = () => el('.comment-box') as HTMLTextAreaElement
+    const adds = () => sent('dealComment').filter((r) => r.values.dealtype === 'add')
+    // A tap on "发送" first takes the focus from the box.
+    const tapSend = async () => {
+      await s.wrapper.find('.comment-box').trigger('blur')
+      await s.click('.comment-send')
+    }
+
+    it('a double tap posts once and counts once, though the first post is done before the second tap', async () => {
+      await open({ comments: [commentPage([top(1)]), { code: 200 }, commentPage([top(9), top(1)])] })
+      await type('你好')
+      await tapSend()
+      expect(adds()).toHaveLength(1)
+      expect(box().value).toBe('')
+      await s.click('.comment-send')
+      expect(adds()).toHaveLength(1)
+      expect((s.stored('userInfo') as typeof USER).comment_count).toBe(3)
+    })
+
+    it('leaves the box as it is sent, and "发送" stays held until the reply', async () => {
+      await open({ comments: [commentPage([top(1)]), { code: 200 }, commentPage([top(1)])] })
+      await type('你好')
+      s.platform.hold('dealComment')
+      await s.click('.comment-send')
+      expect(box().value).toBe('')
+      expect(el('.comment-send')?.hasAttribute('disabled')).toBe(true)
+      await s.platform.release('dealComment')
+      await s.flush()
+      expect(el('.comment-send')?.hasAttribute('disabled')).toBe(false)
+    })
+
+    it.each([
+      ['refused within the 100 ms after the blur', { code: 403, msg: '评论已关闭' }, 5],
+      ['failed within the 100 ms after the blur', { type: 'failed', error: 'offline' }, 5],
+      ['refused once the box has hidden "发送"', { code: 403, msg: '评论已关闭' }, 150],
+    ])('a post %s puts the text back, with its reply target', async (_n, reply, replyAfter) => {
+      await open()
+      s.platform.reply('dealComment', async () => {
+        await new Promise((r) => setTimeout(r, replyAfter))
+        return reply
+      })
+      await s.click('[data-reply-to="1"]')
+      await type('没发出去')
+      await tapSend()
+      await new Promise((r) => setTimeout(r, 200))
+      await s.flush()
+      expect(box().value).toBe('没发出去')
+      expect(s.screenToast()?.type).not.toBe('success')
+      // The box hides "发送" after the blur as always; focused again, it sends the same text to the same comment.
+      expect(el('.comment-send')).toBeNull()
+      s.platform.reply('dealComment', { code: 200 }, commentPage([top(1)]))
+      await s.wrapper.find('.comment-box').trigger('focus')
+      await s.click('.comment-send')
+      expect(adds().at(-1)?.values).toMatchObject({ comment: '没发出去', pid: '1' })
+    })
+
+    it('puts a text back before what was typed while it was out', async () => {
+      await open({ comments: [commentPage([top(1)]), { code: 403, msg: '评论已关闭' }] })
+      await type('前半')
+      s.platform.hold('dealComment')
+      await s.click('.comment-send')
+      await s.wrapper.find('.comment-box').setValue('后半')
+      await s.platform.release('dealComment')
+      await s.flush()
+      expect(box().value).toBe('前半后半')
     })
   })
 

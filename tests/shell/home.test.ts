@@ -76,16 +76,35 @@ describe('loading', () => {
   })
 
   it.each([
-    ['a failed request', { type: 'failed', error: 'offline' }],
-    ['a reply without data', { code: 200 }],
-  ])('after %s shows empty sections and stores nothing', async (_, reply) => {
+    ['a failed request', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试', undefined],
+    ['a refusal', { code: 500, msg: '服务器维护中' }, undefined, { type: 'fail', title: '服务器维护中' }],
+    ['a refusal without a text', { status: 0 }, undefined, { type: 'fail', title: '操作失败' }],
+    ['a reply without data', { code: 200 }, undefined, undefined],
+  ])('after %s shows empty sections, stores nothing and says why', async (_, reply, toast, screenToast) => {
     const s = await home(reply, { all_data: 'old' })
     expect(s.stored('all_data')).toBe('old')
+    expect(s.toast()).toBe(toast)
+    expect(s.screenToast()).toEqual(screenToast)
     expect(el(s, '.home-geyan-by')).toBeNull()
     expect((s.wrapper.element as HTMLElement).querySelectorAll('.home-board-row')).toHaveLength(0)
     await s.click('[data-item="geyan"]')
     await s.click('[data-item="pinpai"]')
     expect(s.wins()).toEqual(['root'])
+  })
+
+  it('shows the data when the storage is full', async () => {
+    screen = await mountPage('home/main', {
+      win: 'root',
+      frame: 'home',
+      replies: { get_index_tuisong: { data: DATA } },
+      beforeStart: (p) => {
+        p.kv.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError')
+        }
+      },
+    })
+    expect(el(screen, '[data-item="geyan"]')?.textContent).toContain('学而不思则罔')
+    expect(boardRow(screen, '流浪地球2')).toBeDefined()
   })
 
   it('leaves an item empty when its list is empty, and tapping it opens nothing', async () => {

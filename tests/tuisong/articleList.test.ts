@@ -37,17 +37,23 @@ describe('the article list', () => {
           row(3, { muluid: 103, content: ['<p><b>横批</b></p>', '上联', '下联'] }),
           row(4, { muluid: 149, path: path(148, 149), imgList: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png', 'http://x/4.png', 'http://x/5.png'] }),
           row(5, { muluid: 149, path: path(148, 149) }),
+          row(6, { content: '<p>读书破万卷</p><img src="http://x/6.png">&lt;下笔&gt;如有神' }),
+          row(7, { muluid: 111, content: ['<p>甲</p>', '乙&amp;丙'] }),
         ], 1, 1),
       },
     })
-    const [r1, r2, r3, r4, r5] = rows()
+    const [r1, r2, r3, r4, r5, r6, r7] = rows()
     expect(r1.querySelector('.al-first')?.textContent).toBe('《标题1》作者')
     expect([...r1.querySelectorAll('.al-tag')].map((t) => t.textContent)).toEqual(['a', 'b', 'c', 'd', 'e'])
     expect(r1.querySelector('.al-info')?.textContent).toBe('顶级91 / 子类93《论语》')
     expect(r2.querySelector('.al-first')?.textContent).toBe('佚名')
     expect(r2.querySelector('.al-tags')).toBeNull()
-    // Markup shows as text, except for couplets.
-    expect(r2.querySelector('.al-text')?.textContent).toBe('<b>粗</b>')
+    // Couplets show as markup; every other row shows the text of its markup, never markup itself.
+    expect(r2.querySelector('.al-text')?.textContent).toBe('粗')
+    expect(r2.querySelector('.al-text b')).toBeNull()
+    expect(r6.querySelector('.al-text')?.textContent).toBe('读书破万卷<下笔>如有神')
+    expect(r6.querySelector('.al-text img, .al-text p')).toBeNull()
+    expect(r7.querySelector('.al-text')?.textContent).toBe('甲 乙&丙')
     expect(r3.querySelector('.al-body b')?.textContent).toBe('横批')
     expect(r4.querySelectorAll('.al-pictures img')).toHaveLength(3)
     expect(r5.querySelectorAll('.al-pictures img')).toHaveLength(0)
@@ -95,10 +101,15 @@ describe('the article list', () => {
     expect(rows()).toHaveLength(2)
   })
 
-  it('removes the loading layer at once when the first page fails', async () => {
-    s = await mountPage(PAGE, { win: 'tuisong_children_mulu', pageParam: { mulu_info }, replies: { get_article_list: { type: 'failed', error: 'offline' } } })
+  it.each([
+    ['a transport failure', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试', undefined],
+    ['a refusal', { code: 500, msg: '目录不存在' }, undefined, { type: 'fail', title: '目录不存在' }],
+  ])('after %s of the first page removes the loading layer at once and says why', async (_n, reply, toast, screenToast) => {
+    s = await mountPage(PAGE, { win: 'tuisong_children_mulu', pageParam: { mulu_info }, replies: { get_article_list: reply } })
     expect(s.text()).not.toContain('正在加载...')
     expect(s.text()).toContain('文章列表')
+    expect(s.toast()).toBe(toast)
+    expect(s.screenToast()).toEqual(screenToast)
   })
 
   it.each([
