@@ -158,8 +158,9 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
     await page.locator('[data-win="tuisong"] [data-child="93"]').tap()
     const list = page.locator('[data-win="tuisong_children_mulu"]')
     await list.getByText('正在加载...').waitFor({ state: 'hidden' })
-    // This catalogue's list shows the article's markup as text.
-    await list.locator('[data-article="1"] .al-text').getByText('<script>window.__pwned=`article/script`', { exact: false }).waitFor()
+    // This catalogue's list shows the text of the article's markup, never the markup itself.
+    await list.locator('[data-article="1"] .al-text').getByText('读书破万卷，下笔如有神。', { exact: false }).waitFor()
+    assert.equal(await list.locator('[data-article="1"] .al-text *').count(), 0)
     await nothingGotThrough('article list')
     await screenIsTheApps(list, 'article list')
 
