@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { delimiter, join, resolve } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -130,6 +130,24 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = join(SHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`)
   await page.screenshot({ path: file })
   return file
+}
+
+/**
+ * Each button of a header by its name, with the height of the stretch on its centre line where a
+ * tap lands on it (its hit area, which may reach beyond what it draws).
+ */
+export function tapHeights(header: Locator): Promise<[string, number][]> {
+  return header.locator('button').evaluateAll((buttons) =>
+    buttons.map((b): [string, number] => {
+      const r = b.getBoundingClientRect()
+      let n = 0
+      for (let y = Math.floor(r.top) - 40; y < r.bottom + 40; y++) {
+        const hit = document.elementFromPoint(r.left + r.width / 2, y)
+        if (hit && b.contains(hit)) n++
+      }
+      return [(b.getAttribute('aria-label') ?? b.textContent ?? '').trim(), n]
+    }),
+  )
 }
 
 /**
