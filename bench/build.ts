@@ -26,6 +26,17 @@ export function buildApp(outDir = BENCH_DIST): void {
   if (result.status !== 0) throw new Error('vite build failed')
 }
 
+/** The bare Vue page the home frame's start is compared with (bench/bare), into `<outDir>/bench-bare/`. */
+export function buildBare(outDir = BENCH_DIST): void {
+  const to = join(outDir, 'bench-bare')
+  console.log(`> npx vite build --config bench/bare/vite.config.ts --outDir ${to}`)
+  const result = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', to, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  if (result.status !== 0) throw new Error('vite build of the bare page failed')
+}
+
 interface ManifestChunk {
   file: string
   src?: string
