@@ -161,12 +161,12 @@ export async function dismissDialogs(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app and waits until it runs: the built page shows its first screen before the app's
- * code has loaded, and that markup gives way once the live screens stand in its place.
+ * Opens the app and waits until it runs. The page shows the first screen as markup before the app's
+ * code has loaded; Vue marks #app `data-v-app` when the app mounts there and replaces that markup.
  */
 export async function openApp(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`)
-  await page.locator('#first-screen').waitFor({ state: 'detached' })
+  await page.locator('#app[data-v-app] [data-win]').first().waitFor()
 }
 
 export interface AppOptions {
