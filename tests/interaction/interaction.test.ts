@@ -40,8 +40,8 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('voting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.vote],
-      ['a logged-in user on an article in review', { item: view.inReview }, view.reviewRefusal.vote],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
+      ...(v.reviewGate === false ? [] : [['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote] as const]),
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
@@ -94,7 +94,7 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('collecting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.collect],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.collect],
       ['a guest', { user: false }, '请先登录'],
     ])('%s', async (_, o, refusal) => {
       await open(o)
@@ -160,13 +160,15 @@ describe.each(VIEWS)('$name', (v) => {
     it('refuses before the article has arrived', async () => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
-      expect(s.toast()).toBe(view.reviewRefusal.collect)
+      // Without a review gate there is nothing to refuse with, and nothing to collect yet.
+      expect(s.toast()).toBe(v.reviewGate === false ? undefined : view.reviewRefusal.collect)
+      expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
   })
 
   describe('scoring a keyword', () => {
     it.each([
-      ['an article in review', { item: view.inReview }, view.reviewRefusal.score],
+      ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as const]),
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
@@ -183,8 +185,8 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order; a push view has no panel.
-      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(['励志', '学习', '读书'])
+      // The labels keep their order, or follow the points where the view re-sorts them; neither view has a panel.
+      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(v.labelsResorted ? ['学习', '读书', '励志'] : ['励志', '学习', '读书'])
       expect(s.text()).not.toContain('总得分')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
@@ -224,7 +226,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe('adding a keyword', () => {
+  describe.skipIf(v.addKeyword === false)('adding a keyword', () => {
     it('refuses a guest, and asks nothing', async () => {
       await open({ user: false })
       await s.click('[data-action="addKey"]')

@@ -28,6 +28,16 @@ export interface ViewCase {
   shows: string[]
   /** Whether a swipe steps to the neighbouring item. */
   stepping: boolean
+  /** Whether the view refuses actions on an item in review (default true); without, a logged-in user acts in any state. */
+  reviewGate?: boolean
+  /** Whether later comment pages come at the exact bottom (default true); without, page 1 only. */
+  commentPaging?: boolean
+  /** Whether the loading layer covers the view until the first comment page (default true). */
+  loadingLayer?: boolean
+  /** Whether the view can add a keyword tag (default true). */
+  addKeyword?: boolean
+  /** Whether the shown labels follow the order by points after a point (default false: shown as they came). */
+  labelsResorted?: boolean
 }
 
 const pushArticle = (fields: Record<string, unknown>) => ({
@@ -74,5 +84,52 @@ export const VIEWS: ViewCase[] = [
     guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '审核未通过，不能操作' },
     shows: ['读书破万卷', '————杜甫'],
     stepping: true,
+  },
+  {
+    name: 'brand view',
+    page: 'home/main/pinpai/pinpai_info',
+    win: 'pinpai_info',
+    idKey: 'pinpai_id',
+    workType: 2,
+    kindWord: 'pinpai',
+    itemAction: 'getPinPaiInfo',
+    itemReply: (fields) => ({
+      code: 200,
+      data: [
+        {
+          id: 11,
+          name: '青山茶舍',
+          owner: '杭州青山茶业有限公司',
+          image_url: 'http://127.0.0.1/storage/mini/1.jpg',
+          totalscore: 92,
+          number: '30000011',
+          firstMuLuInfo: [{ code: 30, name: '方便食品' }],
+          state: 0,
+          support_state: 2,
+          support_count: 7,
+          shouchang_type: 0,
+          tags: ['励志', '学习', '读书'],
+          tags_score: [
+            { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+            { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+            { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+          ],
+          gglist: [],
+          ...fields,
+        },
+      ],
+    }),
+    itemValues: (userid) => ({ id: '11', userid, type: '2' }),
+    // Any state acts: the shared tests try a refused brand; no refusal text is ever shown.
+    inReview: { state: 2 },
+    reviewRefusal: { submitComment: '', support: '', vote: '', collect: '', score: '' },
+    guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '请先登录' },
+    shows: ['青山茶舍', '杭州青山茶业有限公司', '第30类:方便食品'],
+    stepping: false,
+    reviewGate: false,
+    commentPaging: false,
+    loadingLayer: false,
+    addKeyword: false,
+    labelsResorted: true,
   },
 ]

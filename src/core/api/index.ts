@@ -4,9 +4,11 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { pinpaiManger } from './pinpaiManger'
 
-export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
+export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type * from './pinpaiRecords'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -14,6 +16,7 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  pinpai: pinpaiManger,
 }
 
 export type Api = ReturnType<typeof apiFor>
