@@ -27,7 +27,7 @@ export function withIconNames(list: readonly TrademarkClass[]): HubTile[] {
  * 45th row there is no numbered cell, and the sprite's top-left cell shows.
  */
 export function iconCell(p: number): { x: number; y: number } {
-  return p >= 0 && p < ICON_ROWS ? { x: -ICON_CELL, y: -ICON_CELL * p } : { x: 0, y: 0 }
+  return p >= 0 && p < ICON_ROWS ? { x: -ICON_CELL, y: p === 0 ? 0 : -ICON_CELL * p } : { x: 0, y: 0 }
 }
 
 /** The heading handed to the class list: "第", the position plus one, "类 " and the name. */
