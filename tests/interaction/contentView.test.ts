@@ -11,6 +11,8 @@ const top = (id: number, fields: Record<string, unknown> = {}) => ({ id, pid: 0,
 const commentPage = (list: unknown[], currentPage = 1, totalPage = 1, totalCount = list.length) => ({ commentList: list, pageData: { totalCount, totalPage, currentPage } })
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; comments?: unknown[]; extra?: Record<string, unknown> } = {}) {
@@ -373,7 +375,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it.each([
-      ...(v.reviewGate === false ? [] : [['article in review', { item: v.inReview }, v.reviewRefusal.support] as const]),
+      ...(v.reviewGate === false ? [] : [['article in review', { item: v.inReview }, v.reviewRefusal.support] as Row]),
       ['nobody logged in', { user: false }, '请先登录'],
     ])('refuses when %s', async (_, o, refusal) => {
       await open(o)

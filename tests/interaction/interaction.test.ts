@@ -10,6 +10,8 @@ const tag = (name: string, count: number, flag = 'add') => ({ name, count, flag,
 const noComments = { commentList: [], pageData: { totalCount: 0, totalPage: 0, currentPage: 1 } }
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; replies?: Record<string, unknown>; holdArticle?: boolean } = {}) {
@@ -41,7 +43,7 @@ describe.each(VIEWS)('$name', (v) => {
   describe('voting', () => {
     it.each([
       ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
-      ...(v.reviewGate === false ? [] : [['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote] as const]),
+      ...(v.reviewGate === false ? [] : [['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote] as Row]),
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
@@ -168,7 +170,7 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('scoring a keyword', () => {
     it.each([
-      ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as const]),
+      ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as Row]),
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
