@@ -29,4 +29,16 @@ export const appManger = {
   deal_support: get<{ type: string; userid: Id; workid: Id; flag: 0 | 1 }>(M, C, 'deal_support'),
   deal_work_sou_chang: get<{ deal_type: 'add' | 'delete'; work_type: number; userid: Id; workid: Id }>(M, C, 'deal_work_sou_chang'),
   add_content_tags: get<{ id: Id; keyword: string; type: string }>(M, C, 'add_content_tags'),
+  // The sample push views ask for the article by its id alone.
+  getArticleInfo: get<{ id: Id }, { articleInfo?: SampleArticle[] }>(M, C, 'getArticleInfo'),
+  // Only code 200 files the report; anything else means it was filed before.
+  deal_work_ju_bao: get<{ type: number; userid: Id; workid: Id; content: string; title: string }>(M, C, 'deal_work_ju_bao', { accept: 'code200' }),
+}
+
+// The fields the sample push views read of an article.
+export interface SampleArticle {
+  title?: string
+  content?: unknown
+  author?: string
+  keywordlist?: unknown
 }
