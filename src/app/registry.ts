@@ -69,8 +69,9 @@ export const PAGES: Record<PagePath, PageLoader> = {
 
   // Complaint board
   'home/main/tucao/tucao_index': placeholder,
-  'home/main/tucao/tucao_info': placeholder,
+  'home/main/tucao/tucao_info': () => import('@/tucao/TucaoInfo.vue'),
   'ucenter/main/fabu/tucao': placeholder,
+  'home/main/tucao/tucao_fabu_owner': placeholder,
 
   // Brands and ads
   'home/main/pinpai/pinpai_index': placeholder,
@@ -85,6 +86,7 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/search/search_common_yule': placeholder,
   'home/main/search/search_keyword_tuisong': placeholder,
   'home/main/search/search_keyword_yule': placeholder,
+  'home/main/search/search_keyword_tucao': placeholder,
 
   // Vocabulary trainer
   'home/main/danci/main': placeholder,

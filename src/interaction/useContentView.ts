@@ -40,6 +40,10 @@ export interface ContentViewOptions<T extends ContentItem, P extends object, R> 
   stepping: boolean
   /** The brand view lists comment page 1 only. */
   commentPaging?: boolean
+  /** Without it the item shows as it comes, with no loading layer over the view. */
+  loadingLayer?: boolean
+  /** Px of the fitted header the content block lies under; its top margin falls back to 45 px. */
+  headerOverlap?: number
 }
 
 export const LOADING_TEXT = '正在加载，请稍后...'
@@ -54,7 +58,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
 
   const articleInfo = shallowRef<T | undefined>(undefined) as Ref<T | undefined>
   const path = shallowRef<PathEntry[]>([])
-  const loading_state = ref(true)
+  const loading_state = ref(o.loadingLayer !== false)
   // Only collecting uses the record as read at start; everything else reads the stored one afresh.
   const userInfo: UserRecord | undefined = storedUser()
   let start_x = 0
@@ -74,7 +78,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
 
   async function listFirstPage() {
     await comments.getCommentList(0, 1)
-    ctx.setTimeout(() => (loading_state.value = false), LAYER_AFTER_MS)
+    if (loading_state.value) ctx.setTimeout(() => (loading_state.value = false), LAYER_AFTER_MS)
   }
 
   async function start() {
@@ -125,7 +129,14 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
     if (articleInfo.value) articleInfo.value = change(articleInfo.value)
   }
 
-  const view = { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem }
+  /** The content block's top margin for the fitted header's height. */
+  function contentTop(headerHeight: number): number {
+    if (o.headerOverlap === undefined) return headerHeight
+    const top = headerHeight - o.headerOverlap
+    return top > 0 ? top : 45
+  }
+
+  const view = { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem, contentTop }
   return view satisfies ItemHandle<T>
 }
 

@@ -23,6 +23,11 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; comment
   return s
 }
 
+/** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
+function expectTold(text: string) {
+  if (view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text)
+}
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement
 const type = async (text: string) => {
@@ -52,7 +57,7 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('评论列表(1)')
     })
 
-    it('keeps the loading layer until 500 ms after the first comment page', async () => {
+    it.skipIf(v.loadingLayer === false)('keeps the loading layer until 500 ms after the first comment page', async () => {
       const start = Date.now()
       await open()
       expect(s.text()).toContain('正在加载，请稍后...')
@@ -135,14 +140,14 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('posting', () => {
     it.each([
-      ['nobody logged in, article in review: the first check of the order', { user: false, item: view.inReview }, '', view.guestInReview.submitComment],
-      ['logged in, article in review', { item: view.inReview }, '', view.reviewRefusal.submitComment],
+      ['nobody logged in, article in review: the first check of the order', { user: false, item: v.inReview }, '', v.guestInReview.submitComment],
+      ['logged in, article in review', { item: v.inReview }, '', v.reviewRefusal.submitComment],
       ['logged in, empty text', {}, '', '评论内容不能为空'],
     ])('%s', async (_, o, text, refusal) => {
       await open(o)
       await type(text)
       await s.click('.comment-send')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('dealComment').filter((r) => r.values.dealtype === 'add')).toHaveLength(0)
     })
 
@@ -358,12 +363,12 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it.each([
-      ['article in review', { item: view.inReview }, view.reviewRefusal.support],
+      ['article in review', { item: v.inReview }, v.reviewRefusal.support],
       ['nobody logged in', { user: false }, '请先登录'],
     ])('refuses when %s', async (_, o, refusal) => {
       await open(o)
       await s.click('[data-like="1"]')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('deal_comment_support')).toHaveLength(0)
     })
 

@@ -23,6 +23,11 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; replies
   return s
 }
 
+/** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
+function expectTold(text: string) {
+  if (view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text)
+}
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement | null
 const stored = () => s.stored('userInfo') as typeof USER
@@ -40,12 +45,12 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('voting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.vote],
-      ['a logged-in user on an article in review', { item: view.inReview }, view.reviewRefusal.vote],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
+      ['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote],
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('deal_support')).toHaveLength(0)
     })
 
@@ -94,12 +99,12 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('collecting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.collect],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.collect],
       ['a guest', { user: false }, '请先登录'],
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.collect-star')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
 
@@ -160,13 +165,13 @@ describe.each(VIEWS)('$name', (v) => {
     it('refuses before the article has arrived', async () => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
-      expect(s.toast()).toBe(view.reviewRefusal.collect)
+      expectTold(view.reviewRefusal.collect)
     })
   })
 
-  describe('scoring a keyword', () => {
+  describe.skipIf(v.keywordTags === false)('scoring a keyword', () => {
     it.each([
-      ['an article in review', { item: view.inReview }, view.reviewRefusal.score],
+      ['an article in review', { item: v.inReview }, v.reviewRefusal.score],
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
@@ -224,7 +229,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe('adding a keyword', () => {
+  describe.skipIf(v.keywordTags === false)('adding a keyword', () => {
     it('refuses a guest, and asks nothing', async () => {
       await open({ user: false })
       await s.click('[data-action="addKey"]')

@@ -28,6 +28,12 @@ export interface ViewCase {
   shows: string[]
   /** Whether a swipe steps to the neighbouring item. */
   stepping: boolean
+  /** Refusals this view shows as fail-style screen toasts rather than bottom toasts. */
+  failToasts?: string[]
+  /** False for a view that shows its item without the loading layer. */
+  loadingLayer?: boolean
+  /** False for a view without keyword tags and their scores. */
+  keywordTags?: boolean
 }
 
 const pushArticle = (fields: Record<string, unknown>) => ({
@@ -58,6 +64,33 @@ const pushArticle = (fields: Record<string, unknown>) => ({
   ],
 })
 
+const POST_NOT_PASSED = '该帖子没有审核通过，不能操作'
+
+const complaintPost = (fields: Record<string, unknown>) => ({
+  code: 200,
+  articleInfo: [
+    {
+      id: 11,
+      state: 1,
+      content: '小区物业乱收停车费，举报电话无人接听。',
+      imgaddress: [],
+      keywordstr: ['物业', '停车费'],
+      hidden: 0,
+      userid: 8,
+      owner_info: [{ id: 8, nickname: '周建国', realname: '', tel: '139****5678', email: '', card: '', image: [] }],
+      guanzhu_state: false,
+      html: '<div><p>信息展示</p><div><span>对象</span><span>法人</span></div></div>',
+      othermessage: { name: '安居物业' },
+      objecttype: 1,
+      support_state: 2,
+      support_count: 7,
+      shouchang_type: 0,
+      change_id: { prev_id: 10, next_id: 12 },
+      ...fields,
+    },
+  ],
+})
+
 export const VIEWS: ViewCase[] = [
   {
     name: 'push article, default view',
@@ -74,5 +107,25 @@ export const VIEWS: ViewCase[] = [
     guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '审核未通过，不能操作' },
     shows: ['读书破万卷', '————杜甫'],
     stepping: true,
+  },
+  {
+    name: 'complaint post view',
+    page: 'home/main/tucao/tucao_info',
+    win: 'tucao_info',
+    idKey: 'id',
+    workType: 3,
+    kindWord: 'tucao',
+    itemAction: 'get_article_info',
+    itemReply: complaintPost,
+    itemValues: (userid) => ({ id: '11', userid }),
+    inReview: { state: 0 },
+    reviewRefusal: { submitComment: POST_NOT_PASSED, support: POST_NOT_PASSED, vote: POST_NOT_PASSED, collect: POST_NOT_PASSED, score: POST_NOT_PASSED },
+    // The review state is tested first, whoever taps.
+    guestInReview: { submitComment: POST_NOT_PASSED, vote: POST_NOT_PASSED, collect: POST_NOT_PASSED },
+    shows: ['小区物业乱收停车费', '周建国', '举报电话无人接听'],
+    stepping: true,
+    failToasts: [POST_NOT_PASSED],
+    loadingLayer: false,
+    keywordTags: false,
   },
 ]

@@ -4,9 +4,11 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type * from './tuiCaoManger'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -14,6 +16,7 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  tucao: tuiCaoManger,
 }
 
 export type Api = ReturnType<typeof apiFor>
