@@ -41,10 +41,11 @@ const TABLE_OF_WORD: Record<string, string> = {
   tuisong: 'tuisong_articles',
   fengyunbang: 'paihangbang_articles',
   pinpai: 'pinpai',
+  tucao: 'tucao_posts',
 }
 
-/** The table of each content-kind number; complaint posts (3) and ads (4) live elsewhere, so any id passes. */
-const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: null, 4: null }
+/** The table of each content-kind number; ads (4) live elsewhere, so any id passes. */
+const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: 'tucao_posts', 4: null }
 
 const MAX_KEYWORD = 20
 const MAX_TAGS = 50
