@@ -132,7 +132,7 @@ describe('a complaint post', { timeout: 120_000 }, () => {
   it('swipes on to the next post', async () => {
     // The real page, not the suite's stand-in for it, which the CDP session cannot take.
     const cdp = await phone.context.newCDPSession(phone.page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 320)
     await touch('touchMove', 200)
     await touch('touchMove', 100)
