@@ -3,6 +3,7 @@
 // one entry per page. Screens open windows through `openWin` below, never with a page text.
 import type { OpenWinOptions, PageParam, ScreenContext } from '@/engine'
 import type { Id, MuluInfo, NewsEntry } from './api/records'
+import type { TrademarkClass } from './api/pinpaiRecords'
 import type { ObjectRecord } from './api/tuiCaoManger'
 import type { PagePath, TuisongTemplate } from './pages'
 
@@ -39,9 +40,19 @@ export interface PushViewParam {
 export interface BoardViewParam {
   article_id: Id
 }
+/** The brands of one class: the hub passes the heading and description, the sub-class page the id alone. */
+export interface ClassListParam {
+  muluid: Id
+  path?: string
+  des?: string
+}
 export interface ReportParam {
   articleId: Id
   type: number
+}
+export interface ReportContentParam extends ReportParam {
+  /** The reason chosen. */
+  title: string
 }
 export interface TucaoViewParam {
   id: Id
@@ -79,7 +90,7 @@ export const WIN = {
   tuisong_1: w<Partial<MuluParam>>('1', 'home/main/tuisong/tuisong_index'),
   tuisong_children_mulu: w<{ mulu_info: MuluInfo }>('tuisong_children_mulu', 'home/main/tuisong/tuisong_article_list'),
   jubao_type: w<ReportParam>('jubao_type', 'home/main/jubao/jubao_type'),
-  jubao_content: w('jubao_content', 'home/main/jubao/jubao_content'),
+  jubao_content: w<ReportContentParam>('jubao_content', 'home/main/jubao/jubao_content'),
   fabu_tuisong: w<MuluParam>('fabu_tuisong', 'fabu/main/fabu_tuisong'),
   fabu_menu: w('fabu', 'fabu/main'),
   tuisong_manager: w('tuisong_manager', 'ucenter/main/fabu/tuisong'),
@@ -109,6 +120,12 @@ export const WIN = {
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
+  children_mulu: w<ClassListParam>('children_mulu', 'home/main/pinpai/pinpai_list'),
+  // The sub-class page opens a class list under the name the own brand list holds too.
+  pinpai_list_class: w<ClassListParam>('pinpai_list', 'home/main/pinpai/pinpai_list'),
+  // No control opens the sub-class page; an opener passes the class and its heading.
+  pinpai_sec: w<{ treeList: TrademarkClass; path: string }>('pinpai_sec', 'home/main/pinpai/pinpai_sec'),
+  pinpai_sort: w<{ keywordlist: string[] }>('pinpai_sort', 'home/main/pinpai/pinpai_sort'),
 
   tucao: w('tucao', 'home/main/tucao/tucao_index'),
   tucao_info: w<TucaoViewParam>('tucao_info', 'home/main/tucao/tucao_info'),

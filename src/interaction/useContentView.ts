@@ -40,10 +40,8 @@ export interface ContentViewOptions<T extends ContentItem, P extends object, R> 
   stepping: boolean
   /** The brand view lists comment page 1 only. */
   commentPaging?: boolean
-  /** Without it the item shows as it comes, with no loading layer over the view. */
+  /** The brand view shows no loading layer. */
   loadingLayer?: boolean
-  /** Px of the fitted header the content block lies under; its top margin falls back to 45 px. */
-  headerOverlap?: number
 }
 
 export const LOADING_TEXT = '正在加载，请稍后...'
@@ -129,14 +127,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
     if (articleInfo.value) articleInfo.value = change(articleInfo.value)
   }
 
-  /** The content block's top margin for the fitted header's height. */
-  function contentTop(headerHeight: number): number {
-    if (o.headerOverlap === undefined) return headerHeight
-    const top = headerHeight - o.headerOverlap
-    return top > 0 ? top : 45
-  }
-
-  const view = { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem, contentTop }
+  const view = { articleInfo, path, loading_state, userInfo, comments, gate, start, change_article, swipe, updateItem }
   return view satisfies ItemHandle<T>
 }
 

@@ -87,7 +87,6 @@ export function useTucaoView(ctx: ScreenContext) {
     gates: TUCAO_GATES,
     stepping: true,
     loadingLayer: false,
-    headerOverlap: 1,
   })
   const post = view.articleInfo
   const gateOf = (steps: readonly GateStep[]) => runGate(ctx, steps, { item: post.value, review: REVIEW_RULES.isOne, openedUser: view.userInfo })

@@ -11,6 +11,8 @@ const top = (id: number, fields: Record<string, unknown> = {}) => ({ id, pid: 0,
 const commentPage = (list: unknown[], currentPage = 1, totalPage = 1, totalCount = list.length) => ({ commentList: list, pageData: { totalCount, totalPage, currentPage } })
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; comments?: unknown[]; extra?: Record<string, unknown> } = {}) {
@@ -24,9 +26,9 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; comment
 }
 
 /** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
-function expectTold(text: string) {
-  if (view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
-  else expect(s.toast()).toBe(text)
+function expectTold(text: string | null | undefined) {
+  if (text && view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text ?? undefined)
 }
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement
@@ -44,6 +46,8 @@ const swipe = async (from: number, to: number) => {
 }
 
 describe.each(VIEWS)('$name', (v) => {
+  // Set while collecting too, so the tables below read this view's row.
+  view = v
   beforeEach(() => {
     view = v
   })
@@ -86,7 +90,22 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('快来成为第一个个评论吧')
     })
 
-    it('pages comments at the exact bottom', async () => {
+    it.runIf(v.loadingLayer === false)('shows no loading layer at any time', async () => {
+      s = await mountPage(view.page, { win: view.win, pageParam: { [view.idKey]: 11 }, replies: { [view.itemAction]: view.itemReply({}) }, beforeStart: (p) => p.hold('dealComment') })
+      expect(el('.frame-loading')).toBeNull()
+      await s.platform.release('dealComment')
+      await s.flush()
+      expect(el('.frame-loading')).toBeNull()
+    })
+
+    it.runIf(v.commentPaging === false)('lists comment page 1 only: the bottom asks no later page', async () => {
+      await open({ comments: [commentPage([top(1)], 1, 3, 25)] })
+      el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
+      await s.flush()
+      expect(sent('dealComment').map((r) => r.values.page)).toEqual(['1'])
+    })
+
+    it.skipIf(v.commentPaging === false)('pages comments at the exact bottom', async () => {
       await open({ comments: [commentPage([top(1)], 1, 2, 11), commentPage([top(2)], 2, 2, 11)] })
       el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
       await s.flush()
@@ -141,7 +160,7 @@ describe.each(VIEWS)('$name', (v) => {
   describe('posting', () => {
     it.each([
       ['nobody logged in, article in review: the first check of the order', { user: false, item: v.inReview }, '', v.guestInReview.submitComment],
-      ['logged in, article in review', { item: v.inReview }, '', v.reviewRefusal.submitComment],
+      ['logged in, article in review', { item: v.inReview }, '', v.reviewGate === false ? '评论内容不能为空' : v.reviewRefusal.submitComment],
       ['logged in, empty text', {}, '', '评论内容不能为空'],
     ])('%s', async (_, o, text, refusal) => {
       await open(o)
@@ -362,14 +381,15 @@ describe.each(VIEWS)('$name', (v) => {
       expect((s.stored('userInfo') as typeof USER).support_count).toBe(0)
     })
 
+    // A view whose like does not consult the review state (null) likes all the same.
     it.each([
-      ['article in review', { item: v.inReview }, v.reviewRefusal.support],
+      ...(v.reviewGate === false ? [] : [['article in review', { item: v.inReview }, v.reviewRefusal.support] as Row]),
       ['nobody logged in', { user: false }, '请先登录'],
-    ])('refuses when %s', async (_, o, refusal) => {
-      await open(o)
+    ])('when %s answers %s', async (_, o, refusal) => {
+      await open({ ...o, extra: { deal_comment_support: { code: 200 } } })
       await s.click('[data-like="1"]')
       expectTold(refusal)
-      expect(sent('deal_comment_support')).toHaveLength(0)
+      expect(sent('deal_comment_support')).toHaveLength(refusal === null ? 1 : 0)
     })
 
     it('sends one like per entry until its reply', async () => {

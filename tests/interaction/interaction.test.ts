@@ -10,6 +10,8 @@ const tag = (name: string, count: number, flag = 'add') => ({ name, count, flag,
 const noComments = { commentList: [], pageData: { totalCount: 0, totalPage: 0, currentPage: 1 } }
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; replies?: Record<string, unknown>; holdArticle?: boolean } = {}) {
@@ -24,9 +26,9 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; replies
 }
 
 /** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
-function expectTold(text: string) {
-  if (view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
-  else expect(s.toast()).toBe(text)
+function expectTold(text: string | null | undefined) {
+  if (text && view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text ?? undefined)
 }
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement | null
@@ -39,6 +41,8 @@ const typePrompt = async (text: string) => {
 }
 
 describe.each(VIEWS)('$name', (v) => {
+  // Set while collecting too, so the tables below read this view's row.
+  view = v
   beforeEach(() => {
     view = v
   })
@@ -46,7 +50,7 @@ describe.each(VIEWS)('$name', (v) => {
   describe('voting', () => {
     it.each([
       ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
-      ['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote],
+      ...(v.reviewGate === false ? [] : [['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote] as Row]),
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
@@ -165,13 +169,15 @@ describe.each(VIEWS)('$name', (v) => {
     it('refuses before the article has arrived', async () => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
-      expectTold(view.reviewRefusal.collect)
+      // Without a review gate there is nothing to refuse with, and nothing to collect yet.
+      expectTold(v.reviewGate === false ? undefined : view.reviewRefusal.collect)
+      expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
   })
 
-  describe.skipIf(v.keywordTags === false)('scoring a keyword', () => {
+  describe.skipIf(v.keywordScores === false)('scoring a keyword', () => {
     it.each([
-      ['an article in review', { item: v.inReview }, v.reviewRefusal.score],
+      ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as Row]),
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
@@ -188,8 +194,8 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order; a push view has no panel.
-      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(['励志', '学习', '读书'])
+      // The labels keep their order, or follow the points where the view re-sorts them; neither view has a panel.
+      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(v.labelsResorted ? ['学习', '读书', '励志'] : ['励志', '学习', '读书'])
       expect(s.text()).not.toContain('总得分')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
@@ -229,7 +235,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe.skipIf(v.keywordTags === false)('adding a keyword', () => {
+  describe.skipIf(v.addKeyword === false)('adding a keyword', () => {
     it('refuses a guest, and asks nothing', async () => {
       await open({ user: false })
       await s.click('[data-action="addKey"]')

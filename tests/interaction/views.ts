@@ -20,20 +20,28 @@ export interface ViewCase {
   itemValues(userid: string): Record<string, string>
   /** Fields that put the item in review. */
   inReview: Record<string, unknown>
-  /** What each control says to a logged-in user while the item is in review. */
-  reviewRefusal: { submitComment: string; support: string; vote: string; collect: string; score: string }
+  /** What each control says to a logged-in user while the item is in review; `null`: the control acts all the same. */
+  reviewRefusal: { submitComment: string; support: string | null; vote: string; collect: string; score: string }
   /** What a guest hears on an item in review: the first check of the control's order. */
   guestInReview: { submitComment: string; vote: string; collect: string }
   /** Texts the opened view shows of the item. */
   shows: string[]
   /** Whether a swipe steps to the neighbouring item. */
   stepping: boolean
+  /** Whether the view refuses actions on an item in review (default true); without, a logged-in user acts in any state. */
+  reviewGate?: boolean
+  /** Whether later comment pages come at the exact bottom (default true); without, page 1 only. */
+  commentPaging?: boolean
+  /** Whether the loading layer covers the view until the first comment page (default true). */
+  loadingLayer?: boolean
+  /** Whether the view can add a keyword tag (default true). */
+  addKeyword?: boolean
+  /** Whether the shown labels follow the order by points after a point (default false: shown as they came). */
+  labelsResorted?: boolean
   /** Refusals this view shows as fail-style screen toasts rather than bottom toasts. */
   failToasts?: string[]
-  /** False for a view that shows its item without the loading layer. */
-  loadingLayer?: boolean
-  /** False for a view without keyword tags and their scores. */
-  keywordTags?: boolean
+  /** Whether the view has the keyword-score sheet (default true). */
+  keywordScores?: boolean
 }
 
 const pushArticle = (fields: Record<string, unknown>) => ({
@@ -109,6 +117,125 @@ export const VIEWS: ViewCase[] = [
     stepping: true,
   },
   {
+    name: 'brand view',
+    page: 'home/main/pinpai/pinpai_info',
+    win: 'pinpai_info',
+    idKey: 'pinpai_id',
+    workType: 2,
+    kindWord: 'pinpai',
+    itemAction: 'getPinPaiInfo',
+    itemReply: (fields) => ({
+      code: 200,
+      data: [
+        {
+          id: 11,
+          name: '青山茶舍',
+          owner: '杭州青山茶业有限公司',
+          image_url: 'http://127.0.0.1/storage/mini/1.jpg',
+          totalscore: 92,
+          number: '30000011',
+          firstMuLuInfo: [{ code: 30, name: '方便食品' }],
+          state: 0,
+          support_state: 2,
+          support_count: 7,
+          shouchang_type: 0,
+          tags: ['励志', '学习', '读书'],
+          tags_score: [
+            { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+            { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+            { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+          ],
+          gglist: [],
+          ...fields,
+        },
+      ],
+    }),
+    itemValues: (userid) => ({ id: '11', userid, type: '2' }),
+    // Any state acts: the shared tests try a refused brand; no refusal text is ever shown.
+    inReview: { state: 2 },
+    reviewRefusal: { submitComment: '', support: '', vote: '', collect: '', score: '' },
+    guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '请先登录' },
+    shows: ['青山茶舍', '杭州青山茶业有限公司', '第30类:方便食品'],
+    stepping: false,
+    reviewGate: false,
+    commentPaging: false,
+    loadingLayer: false,
+    addKeyword: false,
+    labelsResorted: true,
+  },
+  {
+    name: 'push article, proverb view',
+    page: 'home/main/tuisong/tuisong_template/template_002',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '早霞不出门', content: '<p>晚霞&amp;行千里</p>', author: '农谚集', ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    // Voting tests the login first, with the other wording.
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '审核未通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '请先登录', collect: '未审核通过，不能操作' },
+    shows: ['早霞不出门', '晚霞&行千里', '————《农谚集》'],
+    stepping: true,
+  },
+  {
+    name: 'push article, couplet view',
+    page: 'home/main/tuisong/tuisong_template/template_004',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '', content: ['春回大地', '天增岁月人增寿', '春满乾坤福满门'], ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    // A comment like needs only a login.
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: null, vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['春回大地', '天增岁月人增寿', '春满乾坤福满门'],
+    stepping: true,
+  },
+  {
+    name: 'push article, picture view',
+    page: 'home/main/tuisong/tuisong_template/template_006',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '黄山云海', content: '<p><img src="http://127.0.0.1/mini/1.jpg"></p><p>清晨的黄山，云海翻涌。</p>', ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['黄山云海', '清晨的黄山，云海翻涌。'],
+    stepping: true,
+  },
+  {
+    name: 'push article, poem view',
+    page: 'home/main/tuisong/tuisong_template/template_007',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) =>
+      pushArticle({
+        title: '静夜思',
+        author: '李白',
+        content: ['<p>床前明月光</p><p>【注释】</p><p>【译文】</p>', '<p>床前明月光</p><p>【注释】</p>', '<p>床前明月光</p><p>【译文】</p>', '<p>床前明月光</p>'],
+        ...fields,
+      }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['静夜思', '李白', '床前明月光【注释】【译文】'],
+    stepping: true,
+  },
+  {
     name: 'complaint post view',
     page: 'home/main/tucao/tucao_info',
     win: 'tucao_info',
@@ -124,8 +251,9 @@ export const VIEWS: ViewCase[] = [
     guestInReview: { submitComment: POST_NOT_PASSED, vote: POST_NOT_PASSED, collect: POST_NOT_PASSED },
     shows: ['小区物业乱收停车费', '周建国', '举报电话无人接听'],
     stepping: true,
-    failToasts: [POST_NOT_PASSED],
     loadingLayer: false,
-    keywordTags: false,
+    addKeyword: false,
+    failToasts: [POST_NOT_PASSED],
+    keywordScores: false,
   },
 ]

@@ -80,13 +80,10 @@ describe('opening', () => {
     expect([...s.wrapper.element.querySelectorAll('.tucao-picture')].map((e) => e.getAttribute('data-picture'))).toEqual(['0', '2', '3'])
   })
 
-  it.each([
-    [50, '49px'],
-    [0, '45px'],
-  ])('puts the content 1 px under a header of %d px, 45 px when none is told', async (height, top) => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height)
+  it('puts the content 1 px under the fitted header', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50)
     await open()
-    expect(el('.frame-content')?.style.marginTop).toBe(top)
+    expect(el('.frame-content')?.style.marginTop).toBe('49px')
   })
 
   it.each([

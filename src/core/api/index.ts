@@ -4,10 +4,12 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { pinpaiManger } from './pinpaiManger'
 import { tuiCaoManger } from './tuiCaoManger'
 
-export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
+export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type * from './pinpaiRecords'
 export type * from './tuiCaoManger'
 
 /** Every server action, by controller. */
@@ -16,6 +18,7 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  pinpai: pinpaiManger,
   tucao: tuiCaoManger,
 }
 
