@@ -1,6 +1,7 @@
 import { AppManger } from './AppManger.ts'
 import { NewsManager } from './NewsManager.ts'
 import { PaiHangBangManger } from './PaiHangBangManger.ts'
+import { ReDianZiXunManger } from './ReDianZiXunManger.ts'
 import { TuisongManger } from './TuisongManger.ts'
 import type { ActionEntry, ActionTable } from './types.ts'
 
@@ -9,7 +10,7 @@ import type { ActionEntry, ActionTable } from './types.ts'
  * `actions/<Controller>.ts` exporting an ActionTable and list it here.
  */
 export const modules: Record<string, Record<string, ActionTable>> = {
-  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger },
+  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger, ReDianZiXunManger },
 }
 
 /** Only names the tables really hold; inherited names such as "constructor" are unknown. */

@@ -31,7 +31,7 @@ const type = async (text: string) => {
   await box.setValue(text)
 }
 const swipe = async (from: number, to: number) => {
-  const block = s.wrapper.find('.frame-content')
+  const block = s.wrapper.find(view.itemBlock?.selector ?? '.frame-content')
   await block.trigger('touchstart', { touches: [{ clientX: from }] })
   await block.trigger('touchmove', { touches: [{ clientX: to }] })
   await block.trigger('touchend')
@@ -67,12 +67,13 @@ describe.each(VIEWS)('$name', (v) => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(500)
     })
 
-    it('holds the item and its comments in one content block, at least the window height less 20 px', async () => {
+    it('holds the item (and, unless the view keeps them apart, its comments) in one content block of the height the view asks', async () => {
       await open()
-      const block = el('.frame-content')
+      const own = view.itemBlock
+      const block = el(own?.selector ?? '.frame-content')
       expect(block.querySelector('.article')).not.toBeNull()
-      expect(block.querySelector('.comment-list')).not.toBeNull()
-      expect(block.style.minHeight).toBe(window.innerHeight - 20 + 'px')
+      expect(block.querySelector('.comment-list') !== null).toBe(!own)
+      expect(block.style.minHeight).toBe(own && !own.minHeight ? '' : window.innerHeight - 20 + 'px')
     })
 
     it('shows the empty state for an article without comments', async () => {
@@ -135,8 +136,8 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('posting', () => {
     it.each([
-      ['nobody logged in, article in review: the first check of the order', { user: false, item: view.inReview }, '', view.guestInReview.submitComment],
-      ['logged in, article in review', { item: view.inReview }, '', view.reviewRefusal.submitComment],
+      ['nobody logged in, article in review: the first check of the order', { user: false, item: v.inReview }, '', v.guestInReview.submitComment],
+      ['logged in, article in review', { item: v.inReview }, '', v.reviewRefusal.submitComment],
       ['logged in, empty text', {}, '', '评论内容不能为空'],
     ])('%s', async (_, o, text, refusal) => {
       await open(o)
@@ -358,7 +359,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it.each([
-      ['article in review', { item: view.inReview }, view.reviewRefusal.support],
+      ['article in review', { item: v.inReview }, v.reviewRefusal.support],
       ['nobody logged in', { user: false }, '请先登录'],
     ])('refuses when %s', async (_, o, refusal) => {
       await open(o)

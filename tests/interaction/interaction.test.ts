@@ -40,8 +40,8 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('voting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.vote],
-      ['a logged-in user on an article in review', { item: view.inReview }, view.reviewRefusal.vote],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
+      ['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote],
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
@@ -94,7 +94,7 @@ describe.each(VIEWS)('$name', (v) => {
 
   describe('collecting', () => {
     it.each([
-      ['a guest on an article in review: the first check of the order', { user: false, item: view.inReview }, view.guestInReview.collect],
+      ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.collect],
       ['a guest', { user: false }, '请先登录'],
     ])('%s', async (_, o, refusal) => {
       await open(o)
@@ -160,13 +160,13 @@ describe.each(VIEWS)('$name', (v) => {
     it('refuses before the article has arrived', async () => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
-      expect(s.toast()).toBe(view.reviewRefusal.collect)
+      expect(s.toast()).toBe(v.reviewRefusal.collect)
     })
   })
 
   describe('scoring a keyword', () => {
     it.each([
-      ['an article in review', { item: view.inReview }, view.reviewRefusal.score],
+      ['an article in review', { item: v.inReview }, v.reviewRefusal.score],
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
@@ -183,9 +183,9 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order; a push view has no panel.
+      // The labels keep their order; only the board kinds have a panel.
       expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(['励志', '学习', '读书'])
-      expect(s.text()).not.toContain('总得分')
+      expect(s.text().includes('总得分')).toBe(view.kindWord === 'fengyunbang')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
       await s.answer('励志 已选 (点评数:4)')
@@ -245,7 +245,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it('adds the text as typed on an article in review, shows it last and says so', async () => {
-      await open({ item: view.inReview, replies: { add_content_tags: { code: 200 } } })
+      await open({ item: v.inReview, replies: { add_content_tags: { code: 200 } } })
       await s.click('[data-action="addKey"]')
       expect(s.dialog()).toMatchObject({ kind: 'prompt', title: '添加关键字', buttons: ['取消', '确定'] })
       await typePrompt('  修身 ')

@@ -4,9 +4,12 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { reDianZiXunManger } from './reDianZiXunManger'
 
 export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type { BoardArticle } from './paiHangBangManger'
+export type { HotNewsEntry } from './reDianZiXunManger'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -14,6 +17,7 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  redian: reDianZiXunManger,
 }
 
 export type Api = ReturnType<typeof apiFor>
