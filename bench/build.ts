@@ -26,6 +26,17 @@ export function buildApp(outDir = BENCH_DIST): void {
   if (result.status !== 0) throw new Error('vite build failed')
 }
 
+/** The bare Vue page the home frame's start is compared with (bench/bare), into `<outDir>/bench-bare/`. */
+export function buildBare(outDir = BENCH_DIST): void {
+  const to = join(outDir, 'bench-bare')
+  console.log(`> npx vite build --config bench/bare/vite.config.ts --outDir ${to}`)
+  const result = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', to, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  if (result.status !== 0) throw new Error('vite build of the bare page failed')
+}
+
 interface ManifestChunk {
   file: string
   src?: string
@@ -96,7 +107,7 @@ export interface PageChunk {
 /** Page path → its component's chunk, read from the registry's `() => import(...)` lines. */
 export function pageChunks(outDir = BENCH_DIST): PageChunk[] {
   const manifest = readManifest(outDir)
-  const registry = readFileSync(join(ROOT, 'src', 'core', 'registry.ts'), 'utf8')
+  const registry = readFileSync(join(ROOT, 'src', 'app', 'registry.ts'), 'utf8')
   const named = new Map<string, string>()
   for (const m of registry.matchAll(/^\s*const\s+(\w+)\s*:\s*PageLoader\s*=\s*\(\)\s*=>\s*import\('([^']+)'\)/gm)) {
     named.set(m[1], m[2])

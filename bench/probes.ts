@@ -2,40 +2,61 @@
 // carry its helpers along, which do not exist in the page.
 
 /**
- * Installed before any document script runs. Marks when the home frame's page has content and
- * that content has painted: the first element inside `[data-frame="home"] [data-page]`, then two
- * animation frames (the first runs before the frame with the content is painted, the second after).
- * The built page shows that content before the app runs; `live` marks when the app's own home frame
- * has taken its place (the built first screen, `#first-screen`, is gone).
+ * Installed before any document script runs. Marks when the home frame's page first has content
+ * (the first element inside `[data-frame="home"] [data-page]`) and when that content was painted:
+ * the browser's first contentful paint when it came after the content was in the document (so it
+ * showed it), otherwise two animation frames later (the first runs before the frame with the
+ * content is painted, the second after). Two frames later is kept too (`nextFrame`): on a page
+ * whose scripts run right after that paint, it marks when the page drew its next frame.
+ * `interactive` marks, two frames after, when that page shows every one of `texts` (from the
+ * reply it asks for when it mounts): only a running app can show them.
  * Each mark is also logged, so that the bench can wait for it without polling: polling would put
  * the driver's own page script into the very start it measures.
  */
-export const HOME_PAINT_PROBE = `(() => {
-  const b = (window.__bench = { homeShown: null, homePaint: null, placeholder: null, live: null })
-  const liveMo = new MutationObserver(() => {
-    if (document.getElementById('first-screen') || !document.querySelector('[data-frame="home"] [data-page] > *')) return
-    liveMo.disconnect()
-    b.live = performance.now()
-    console.debug('bench:live')
-  })
-  liveMo.observe(document, { childList: true, subtree: true })
-  const ready = () => {
-    const el = document.querySelector('[data-frame="home"] [data-page]')
-    return el && el.firstElementChild ? el : null
+export function startProbe(texts: string[]): string {
+  return `(() => {
+  const texts = ${JSON.stringify(texts)}
+  const b = (window.__bench = { homeShown: null, homePaint: null, paintFrom: null, nextFrame: null, placeholder: null, interactive: null })
+  let fcp = null
+  const page = () => document.querySelector('[data-frame="home"] [data-page]')
+  const twoFrames = (then) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())))
+  const settle = () => {
+    if (b.homePaint !== null || fcp === null || b.nextFrame === null) return
+    const shown = fcp >= b.homeShown
+    b.homePaint = shown ? fcp : b.nextFrame
+    b.paintFrom = shown ? 'paint' : 'frames'
+    console.debug('bench:homePaint')
   }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime
+    settle()
+  }).observe({ type: 'paint', buffered: true })
   const mo = new MutationObserver(() => {
-    const el = ready()
-    if (!el) return
+    const el = page()
+    if (!el || !el.firstElementChild) return
     mo.disconnect()
     b.homeShown = performance.now()
     b.placeholder = !!el.querySelector('.placeholder-page')
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      b.homePaint = performance.now()
-      console.debug('bench:home-paint')
-    }))
+    twoFrames((t) => {
+      b.nextFrame = t
+      settle()
+    })
   })
   mo.observe(document, { childList: true, subtree: true })
+  const replyMo = new MutationObserver(() => {
+    const el = page()
+    if (!el) return
+    const shown = (el.textContent || '').replace(/\\s+/g, ' ')
+    if (!texts.every((t) => shown.includes(t))) return
+    replyMo.disconnect()
+    twoFrames((t) => {
+      b.interactive = t
+      console.debug('bench:interactive')
+    })
+  })
+  replyMo.observe(document, { childList: true, subtree: true, characterData: true })
 })()`
+}
 
 export interface TapSpec {
   /** Where to look for the control. */

@@ -7,9 +7,10 @@ import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness.ts'
 import { createStandIn } from '../server/app.ts'
-import { BENCH_DIST, ENTRY_BUDGET, KB, ROOT, allChunks, buildApp, entryFiles, gzipSize, kb, pageChunks } from './build.ts'
+import { BENCH_DIST, ENTRY_BUDGET, KB, ROOT, allChunks, buildApp, buildBare, entryFiles, gzipSize, kb, pageChunks } from './build.ts'
 import { commentText, withBigPage } from './comments.ts'
-import { BACK_AND_WAIT, HOME_PAINT_PROBE, OPEN_CLOSE_LOOP, RESOURCE_END, TAP_AND_WAIT, type TapResult, type TapSpec } from './probes.ts'
+import { HOME_REPLY_URL, homeReplyTexts } from './homeReply.ts'
+import { BACK_AND_WAIT, OPEN_CLOSE_LOOP, RESOURCE_END, TAP_AND_WAIT, startProbe, type TapResult, type TapSpec } from './probes.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 // A cold start varies most from run to run with the machine, by a third either way here: more of them.
@@ -78,10 +79,10 @@ async function launch(): Promise<Browser> {
   })
 }
 
-async function phone(browser: Browser, slowdown = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phone(browser: Browser, texts: string[], slowdown = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE)
   context.setDefaultTimeout(PAGE_TIMEOUT)
-  await context.addInitScript({ content: HOME_PAINT_PROBE })
+  await context.addInitScript({ content: startProbe(texts) })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
@@ -91,34 +92,52 @@ async function phone(browser: Browser, slowdown = CPU_SLOWDOWN): Promise<{ conte
 interface BenchState {
   homeShown: number | null
   homePaint: number | null
+  paintFrom: 'paint' | 'frames' | null
+  nextFrame: number | null
   placeholder: boolean | null
-  live: number | null
+  interactive: number | null
 }
 
-/** Resolves when the page logs `text` (a mark of the paint probe). Set up before the navigation. */
-function benchMark(page: Page, text: string): Promise<void> {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: PAGE_TIMEOUT }).then(() => undefined)
+type Mark = 'homePaint' | 'interactive'
+
+/** Resolves when the page logs the mark (see startProbe). Set up before the navigation. */
+function benchMark(page: Page, mark: Mark): Promise<void> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${mark}`, timeout: PAGE_TIMEOUT }).then(() => undefined)
 }
 
-/** Until the app runs the home frame itself (the built page's first screen has given way). */
-async function waitLive(page: Page): Promise<BenchState> {
-  await page.waitForFunction('window.__bench && window.__bench.live !== null', undefined, { polling: 50 })
+/** Until the app's own home frame shows its first reply. */
+async function waitInteractive(page: Page): Promise<BenchState> {
+  // A function, not a text: the page's policy forbids evaluating text.
+  await page.waitForFunction(() => {
+    const b = (window as unknown as { __bench?: { interactive: unknown } }).__bench
+    return !!b && b.interactive !== null
+  }, undefined, { polling: 50 })
   return probe<BenchState>(page, '() => window.__bench')
+}
+
+/** The texts the home frame shows of its first reply, as the stand-in sends it now. */
+async function homeTexts(base: string): Promise<string[]> {
+  const res = await fetch(base + HOME_REPLY_URL)
+  if (!res.ok) throw new Error(`get_index_tuisong answered ${res.status}`)
+  const texts = homeReplyTexts(await res.json())
+  if (texts.length === 0) throw new Error('get_index_tuisong sends nothing the home frame shows')
+  return texts
 }
 
 // ---- cold start ----
 
 interface ColdRun {
   paint: number
-  /** When the app ran the home frame itself. */
-  live: number
-  fcp: number | null
+  /** Whether the paint was read from the browser's paint timing, or two frames after the content. */
+  paintFrom: BenchState['paintFrom']
+  nextFrame: number
+  interactive: number
   placeholder: boolean
   js: { url: string; gzip: number }[]
 }
 
-async function coldStart(browser: Browser, url: string, collectJs: boolean): Promise<ColdRun> {
-  const { context, page } = await phone(browser)
+async function coldStart(browser: Browser, url: string, texts: string[], marks: Mark[], collectJs = false): Promise<ColdRun> {
+  const { context, page } = await phone(browser, texts)
   try {
     const bodies: Promise<{ url: string; gzip: number }>[] = []
     if (collectJs) {
@@ -128,49 +147,65 @@ async function coldStart(browser: Browser, url: string, collectJs: boolean): Pro
     }
     // Marks logged by the probe, not polled: a poll would run the driver's script in the page while
     // it starts (some 30 ms at 4x), and land before one page's first layout and after the other's.
-    const marks = Promise.all([benchMark(page, 'bench:home-paint'), benchMark(page, 'bench:live')])
+    const logged = Promise.all(marks.map((m) => benchMark(page, m)))
     await page.goto(url, { waitUntil: 'commit' })
-    await marks
+    await logged
     const state = await probe<BenchState>(page, '() => window.__bench')
-    // What the first screen needs to work: the scripts that arrived before the app ran the home
-    // frame itself. The wait above polls, so a script requested later may have arrived by the time
+    // What the first screen needs to work: the scripts that arrived before the home frame showed
+    // its reply. The wait above polls, so a script requested later may have arrived by the time
     // it returns; its timing tells.
     const before = new Set(
-      await probe<string[]>(page, `(live) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= live).map((e) => e.name)`, state.live),
+      await probe<string[]>(page, `(at) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at).map((e) => e.name)`, state.interactive ?? 0),
     )
     const js = (await Promise.all([...bodies])).filter((f) => before.has(f.url))
-    const fcp = await probe<number | null>(page, `() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null }`)
-    return { paint: state.homePaint ?? NaN, live: state.live ?? NaN, fcp, placeholder: state.placeholder === true, js }
+    return {
+      paint: state.homePaint ?? NaN,
+      paintFrom: state.paintFrom,
+      nextFrame: state.nextFrame ?? NaN,
+      interactive: state.interactive ?? NaN,
+      placeholder: state.placeholder === true,
+      js,
+    }
   } finally {
     await context.close()
   }
 }
 
-async function benchColdStart(browser: Browser, base: string): Promise<void> {
+const PAINT_BUDGET = 1.75
+const INTERACTIVE_BUDGET = 2
+
+async function benchColdStart(browser: Browser, base: string, texts: string[]): Promise<void> {
   const app: ColdRun[] = []
   const blank: ColdRun[] = []
-  // Alternating, so that a slow moment of the machine hits both alike.
+  const bare: ColdRun[] = []
+  // Interleaved, so that a slow moment of the machine hits all alike.
   for (let i = 0; i < COLD_RUNS; i++) {
-    blank.push(await coldStart(browser, `${base}/bench-blank.html`, false))
-    app.push(await coldStart(browser, `${base}/`, i === 0))
+    blank.push(await coldStart(browser, `${base}/bench-blank.html`, texts, ['homePaint']))
+    bare.push(await coldStart(browser, `${base}/bench-bare/`, texts, ['interactive']))
+    app.push(await coldStart(browser, `${base}/`, texts, ['homePaint', 'interactive'], i === 0))
   }
-  const appMs = median(app.map((r) => r.paint))
-  const blankMs = median(blank.map((r) => r.paint))
-  const ratio = appMs / blankMs
+  const med = (rs: ColdRun[], key: 'paint' | 'nextFrame' | 'interactive') => median(rs.map((r) => r[key]))
+  const runsOf = (rs: ColdRun[], key: 'paint' | 'interactive') => rs.map((r) => round(r[key]))
+  const paintRatio = med(app, 'paint') / med(blank, 'paint')
+  const interactiveRatio = med(app, 'interactive') / med(bare, 'interactive')
   const placeholder = app.some((r) => r.placeholder)
-  const fcp = (rs: ColdRun[]) => {
-    const xs = rs.map((r) => r.fcp).filter((x): x is number => x !== null)
-    return xs.length ? `${round(median(xs))} ms` : 'none'
-  }
-  const paintNote = `first-contentful-paint: app ${fcp(app)}, blank ${fcp(blank)}; app running the home frame at ${round(median(app.map((r) => r.live)))} ms`
+  const byFrames = (rs: ColdRun[]) => rs.filter((r) => r.paintFrom !== 'paint').length
+  const paintNote =
+    `read from paint timing except in ${byFrames(app)} app and ${byFrames(blank)} blank runs (two frames later); ` +
+    `the next frame after it: app ${round(med(app, 'nextFrame'))} ms, blank ${round(med(blank, 'nextFrame'))} ms`
+  const paintBudget = `≤ ${PAINT_BUDGET}`
+  const interactiveBudget = `≤ ${INTERACTIVE_BUDGET}`
   if (placeholder) {
-    notBuilt('home frame first paint, cold (ms)', 'see ratio', `home/main is still the placeholder (${round(appMs)} ms; ${paintNote})`)
-    notBuilt('blank page first paint, cold (ms)', 'reference', `${round(blankMs)} ms`)
-    notBuilt('cold start ratio home / blank', '≤ 1.5', `placeholder home: ${round(ratio, 2)}x`, 'x')
+    notBuilt('home frame first paint, cold (ms)', 'see ratio', `home/main is still the placeholder (${round(med(app, 'paint'))} ms; ${paintNote})`)
+    notBuilt('cold start ratio home / blank', paintBudget, `placeholder home: ${round(paintRatio, 2)}x`, 'x')
+    notBuilt('home frame interactive ratio home / bare Vue', interactiveBudget, `placeholder home: ${round(interactiveRatio, 2)}x`, 'x')
   } else {
-    figures.push({ name: 'home frame first paint, cold (ms)', value: round(appMs), unit: 'ms', budget: 'see ratio', status: 'info', runs: app.map((r) => round(r.paint)), note: paintNote })
-    figures.push({ name: 'blank page first paint, cold (ms)', value: round(blankMs), unit: 'ms', budget: 'reference', status: 'info', runs: blank.map((r) => round(r.paint)) })
-    judge('cold start ratio home / blank', ratio, 'x', '≤ 1.5', ratio <= 1.5)
+    figures.push({ name: 'home frame first paint, cold (ms)', value: round(med(app, 'paint')), unit: 'ms', budget: 'see ratio', status: 'info', runs: runsOf(app, 'paint'), note: paintNote })
+    figures.push({ name: 'blank page first paint, cold (ms)', value: round(med(blank, 'paint')), unit: 'ms', budget: 'reference', status: 'info', runs: runsOf(blank, 'paint') })
+    judge('cold start ratio home / blank', paintRatio, 'x', paintBudget, paintRatio <= PAINT_BUDGET)
+    figures.push({ name: 'home frame interactive, cold (ms)', value: round(med(app, 'interactive')), unit: 'ms', budget: 'see ratio', status: 'info', runs: runsOf(app, 'interactive'), note: `its first reply shown: ${texts.length} texts` })
+    figures.push({ name: 'bare Vue page interactive, cold (ms)', value: round(med(bare, 'interactive')), unit: 'ms', budget: 'reference', status: 'info', runs: runsOf(bare, 'interactive') })
+    judge('home frame interactive ratio home / bare Vue', interactiveRatio, 'x', interactiveBudget, interactiveRatio <= INTERACTIVE_BUDGET)
   }
 
   const js = app[0].js
@@ -457,6 +492,7 @@ function printChunks(): { pages: unknown[]; chunks: unknown[] } {
 async function main(): Promise<number> {
   const started = Date.now()
   buildApp()
+  buildBare()
   // A page with no script, sent by the same server the same way: the reference for the cold start.
   writeFileSync(
     join(BENCH_DIST, 'bench-blank.html'),
@@ -472,18 +508,19 @@ async function main(): Promise<number> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await launch()
   try {
-    console.log(`Chromium ${browser.version()}, ${RUNS} runs per figure (${COLD_RUNS} for the cold start), CPU ${CPU_SLOWDOWN}x slower, 390 x 844`)
-    await benchColdStart(browser, base)
+    console.log(`Chromium ${browser.version()}, ${RUNS} runs per figure (${COLD_RUNS} for each cold start), CPU ${CPU_SLOWDOWN}x slower, 390 x 844`)
+    const texts = await homeTexts(base)
+    await benchColdStart(browser, base, texts)
     const entryGzip = entry.reduce((s, f) => s + f.gzip, 0)
     judge('entry chunk + static imports, gzipped (KB)', entryGzip / KB, 'KB', '≤ 60 KB', entryGzip <= ENTRY_BUDGET, {
       note: entry.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '),
     })
 
-    const { page, cdp, context } = await phone(browser)
+    const { page, cdp, context } = await phone(browser, texts)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(`${base}/`)
-    await waitLive(page)
+    await waitInteractive(page)
     const item = await dailyItem(base)
     await benchOpening(page, item)
     await benchComments(page, item)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
+import { dismissDialogs, openApp, shot, tapHeights, useApp } from './harness.ts'
 
 const NICK = '周小舟'
 const PASSWORD = 'zhou2024'
@@ -25,6 +25,7 @@ describe('registering, logging out and logging in again', { timeout: 90_000 }, (
 
     const login = page.locator('[data-win="login"]')
     await login.getByText('用户登录', { exact: true }).waitFor({ state: 'visible' })
+    for (const [name, height] of await tapHeights(login.locator('header'))) assert.ok(height >= 40, `${name}: ${height} px`)
     await login.locator('.account-link').click()
     const registe = page.locator('[data-win="registe"]')
     await registe.getByText('用户注册', { exact: true }).waitFor({ state: 'visible' })

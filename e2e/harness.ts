@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { delimiter, join, resolve } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -133,6 +133,24 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /**
+ * Each button of a header by its name, with the height of the stretch on its centre line where a
+ * tap lands on it (its hit area, which may reach beyond what it draws).
+ */
+export function tapHeights(header: Locator): Promise<[string, number][]> {
+  return header.locator('button').evaluateAll((buttons) =>
+    buttons.map((b): [string, number] => {
+      const r = b.getBoundingClientRect()
+      let n = 0
+      for (let y = Math.floor(r.top) - 40; y < r.bottom + 40; y++) {
+        const hit = document.elementFromPoint(r.left + r.width / 2, y)
+        if (hit && b.contains(hit)) n++
+      }
+      return [(b.getAttribute('aria-label') ?? b.textContent ?? '').trim(), n]
+    }),
+  )
+}
+
+/**
  * The start-up permission check may ask about the camera; answer its questions so they do not
  * cover the screen. The question comes with the check's answer, which may still be on its way.
  */
@@ -143,12 +161,12 @@ export async function dismissDialogs(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app and waits until it runs: the built page shows its first screen before the app's
- * code has loaded, and that markup gives way once the live screens stand in its place.
+ * Opens the app and waits until it runs. The page shows the first screen as markup before the app's
+ * code has loaded; Vue marks #app `data-v-app` when the app mounts there and replaces that markup.
  */
 export async function openApp(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`)
-  await page.locator('#first-screen').waitFor({ state: 'detached' })
+  await page.locator('#app[data-v-app] [data-win]').first().waitFor()
 }
 
 export interface AppOptions {

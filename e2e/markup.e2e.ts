@@ -197,8 +197,8 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
 
   it('leaves the screens working: back to the root window, the user centre shows the nickname as text', async () => {
     // The headers' back controls are under no cover: their taps close the windows.
-    for (const [win, back] of [['pinpai_info', '.frame-back'], ['tuisong_children_mulu', '.al-back'], ['tuisong', '.ts-back']]) {
-      await page.locator(`[data-win="${win}"] ${back}`).tap()
+    for (const win of ['pinpai_info', 'tuisong_children_mulu', 'tuisong']) {
+      await page.locator(`[data-win="${win}"] .page-header-back`).tap()
       await page.locator(`[data-win="${win}"]`).waitFor({ state: 'detached' })
     }
     await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
+import { dismissDialogs, openApp, shot, tapHeights, useApp } from './harness.ts'
 
 // From the home grid into the push catalogue, an article list and an article; then, logged in,
 // the comment road: post, answer, open replies, like, and swipe on to the next article.
@@ -20,6 +20,7 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
     await catalogue.locator('[data-top="98"]').click()
     await catalogue.getByText('类目说明 -- 诗词歌赋').waitFor()
     await catalogue.locator('[data-top="91"]').click()
+    for (const [name, height] of await tapHeights(catalogue.locator('header'))) assert.ok(height >= 40, `${name}: ${height} px`)
     await shot(page, 'push-catalogue')
     await catalogue.locator('[data-child="93"]').click()
 
@@ -55,6 +56,9 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
       return { between: list.top - win.querySelector('.article')!.getBoundingClientRect().bottom, listTop: list.top }
     })
     assert.ok(gap.between < 40 && gap.listTop < 700, JSON.stringify(gap))
+    const taps = await tapHeights(view().locator('header'))
+    assert.deepEqual(taps.map(([name]) => name), ['‹ 返回', '收藏', '复制'])
+    for (const [name, height] of taps) assert.ok(height >= 40, `${name}: ${height} px`)
     await shot(page, 'push-article')
   })
 

@@ -76,7 +76,7 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
   })
 
   describe('before the app has loaded', () => {
-    /** Holds the app's entry script until `release` is called, so the built first screen stays alone. */
+    /** Holds the app's entry script until `release` is called, so the page's own first screen stays alone. */
     async function holdApp(page: Page): Promise<{ release(): void; requested: Promise<void> }> {
       let release!: () => void
       let requested!: () => void
@@ -94,51 +94,46 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
       await phone.page.unrouteAll({ behavior: 'ignoreErrors' })
     })
 
-    it('shows the home frame from the built page where the root window puts it', async () => {
+    it('shows the home frame from the page itself where the root window puts it, until the app replaces it', async () => {
       const { page } = phone
       const held = await holdApp(page)
-      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
+      // The held module script keeps DOMContentLoaded back.
+      await page.goto(`${standIn.base}/`, { waitUntil: 'commit' })
       await held.requested
-      const shown = page.locator('#first-screen [data-win="root"] [data-frame="home"]')
+      const shown = page.locator('#app [inert] [data-win="root"] [data-frame="home"]')
       await shown.getByText('沧海拾遗', { exact: true }).waitFor()
       assert.deepEqual(await shown.boundingBox(), { x: 0, y: 24 + 50, width: 390, height: 844 - 100 - 50 })
       await shot(page, 'shell-first-screen')
       held.release()
-      await page.locator('#first-screen').waitFor({ state: 'detached' })
+      await page.locator('#app [inert]').waitFor({ state: 'detached' })
       const live = page.locator('[data-win="root"] [data-frame="home"]')
       assert.equal(await live.count(), 1, 'one home frame once the app runs')
       assert.deepEqual(await live.boundingBox(), { x: 0, y: 74, width: 390, height: 694 })
       await live.getByText('流浪地球2').waitFor()
     })
 
-    it('keeps what is typed and submitted, and plays it on the live screen', async () => {
+    it('does nothing with taps and keys until the app runs', async () => {
       const { page } = phone
       const held = await holdApp(page)
-      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
+      // The held module script keeps DOMContentLoaded back.
+      await page.goto(`${standIn.base}/`, { waitUntil: 'commit' })
       await held.requested
-      const search = page.locator('#first-screen').getByPlaceholder('请输入搜索内容')
-      await search.fill('三体')
-      await search.press('Enter')
-      // The built form does not navigate anywhere.
-      assert.equal(new URL(page.url()).search, '')
+      const tapOn = async (selector: string) => {
+        const box = await page.locator(selector).boundingBox()
+        assert.ok(box, selector)
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      }
+      await tapOn('#app [inert] .root-tab:has-text("我的")')
+      await tapOn('#app [inert] .root-search-input')
+      await page.keyboard.type('三体')
+      await page.keyboard.press('Enter')
+      // The search form neither takes the text nor sends the page anywhere.
+      assert.equal(await page.locator('#app [inert] .root-search-input').inputValue(), '')
+      assert.equal(page.url(), `${standIn.base}/`)
       held.release()
-      const win = page.locator('[data-win="search_common"] [data-page="home/main/search/search_common"]')
-      await win.waitFor()
-      assert.deepEqual(await pageParamOf(page, 'search_common'), { keyword: '三体' })
-      assert.equal(await page.locator('#first-screen').count(), 0)
-      assert.equal(await page.getByPlaceholder('请输入搜索内容').inputValue(), '三体')
-    })
-
-    it('plays a tap on a tab once the app runs', async () => {
-      const { page } = phone
-      const held = await holdApp(page)
-      await page.goto(`${standIn.base}/`, { waitUntil: 'domcontentloaded' })
-      await held.requested
-      await page.locator('#first-screen .root-tab', { hasText: '我的' }).click()
-      held.release()
-      await page.locator('[data-win="root"] [data-frame="ucenter"] [data-page="ucenter/main"] > *').first().waitFor()
-      assert.equal(await page.locator('[data-frame="home"]').count(), 0)
-      assert.equal(await page.locator('.root-tab.on').innerText(), '我的')
+      await page.locator('#app[data-v-app] [data-frame="home"] [data-page] > *').first().waitFor()
+      assert.equal(await page.locator('.root-tab.on').innerText(), '首页')
+      assert.equal(await page.locator('[data-win="search_common"]').count(), 0)
     })
   })
 

@@ -1,4 +1,4 @@
-// The first screen rendered at build time (see scripts/prerender.ts): the root window and the home
+// The first screen as markup (see scripts/firstScreen.ts): the root window and the home
 // tab frame it opens when it mounts, at the place the root window gives it.
 import { renderFirstScreen } from '@/engine/prerender'
 import { PAGES } from '@/app/registry'

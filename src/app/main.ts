@@ -1,3 +1,4 @@
+import '@/core/styles/tokens.css'
 import { setDeviceModelSetting, startEngine } from '@/engine'
 import { PAGES } from '@/app/registry'
 import { settings } from '@/core/settings'

@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue'
 import EngineRoot from './components/EngineRoot.vue'
-import { FIRST_SCREEN_ID, handOverFirstScreen } from './firstScreen'
 import { hasPage, setPages, type PageLoader } from './pages'
 import { closeWin, onStackChange, openWin, setPageResolver, stack, topWin } from './windows'
 
@@ -56,9 +55,5 @@ export function startEngine(opts: EngineOptions): App {
   app.mount(opts.el)
   installBack(opts.entry.name)
   openWin({ name: opts.entry.name, page: opts.entry.page })
-  // A built page shows the first screen before this code has loaded; it gives way to the live one.
-  const shot = document.getElementById(FIRST_SCREEN_ID)
-  const host = typeof opts.el === 'string' ? document.querySelector(opts.el) : opts.el
-  if (shot && host) void handOverFirstScreen(shot, host, { early: window.__firstScreen })
   return app
 }

@@ -215,5 +215,7 @@ export function runHook(target: HookTarget, name: string, ...args: unknown[]): v
 export function resetWindows(): void {
   engineState.wins.splice(0).forEach(endWin)
   hooks.clear()
+  // A fresh start stacks from the bottom again, as the markup of the first screen expects.
+  zSeq = 0
   changed()
 }

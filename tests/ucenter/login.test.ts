@@ -167,7 +167,7 @@ describe('after a login', () => {
     vi.useFakeTimers()
     await tapLogin(s)
     vi.advanceTimersByTime(1500)
-    s.wrapper.find('.back-header-back').element.dispatchEvent(new Event('click', { bubbles: true }))
+    s.wrapper.find('.page-header-back').element.dispatchEvent(new Event('click', { bubbles: true }))
     await flushPromises()
     vi.advanceTimersByTime(10_000)
     for (let i = 0; i < 3; i++) await flushPromises()

@@ -65,7 +65,7 @@ describe('message list', () => {
     await screen.flush()
     expect(screen.text()).toContain('您暂时没有消息通知')
     expect(screen.wrapper.find('.news-empty img').attributes('src')).toBeTruthy()
-    expect(screen.wrapper.find('.back-header-right').text()).toBe('数量(0)')
+    expect(screen.wrapper.find('.page-header-right').text()).toBe('数量(0)')
     expect(dialogState.progress).toBeNull()
   })
 
@@ -74,7 +74,7 @@ describe('message list', () => {
     expect(listRequests(screen)[0].values).toEqual({ userid: '7', page: '1', limit: '10', token: 'tok-7' })
     expect(listRequests(screen)[0].method).toBe('GET')
     expect(rows(screen)).toHaveLength(10)
-    expect(screen.wrapper.find('.back-header-right').text()).toBe('数量(25)')
+    expect(screen.wrapper.find('.page-header-right').text()).toBe('数量(25)')
     await reachBottom(screen)
     expect(rows(screen)).toHaveLength(20)
     await reachBottom(screen)

@@ -30,7 +30,7 @@ describe('edit windows', () => {
     ['password', user(), '修改密码', ['旧密码', '新密码', '确认密码'], '', ['password', 'password', 'password']],
   ])('%s: title, fields and the first field filled', async (key, stored, title, labels, first, types) => {
     screen = await openEdit(key, stored)
-    expect(screen.wrapper.find('.back-header-title').text()).toBe(title)
+    expect(screen.wrapper.find('.page-header-title').text()).toBe(title)
     expect(screen.wrapper.findAll('.edit-label').map((l) => l.text())).toEqual(labels)
     expect(inputs(screen).map((i) => i.attributes('placeholder'))).toEqual(labels)
     expect(inputs(screen).map((i) => i.attributes('type'))).toEqual(types)

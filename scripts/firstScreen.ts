@@ -1,0 +1,44 @@
+// Renders the first screen (src/app/entry-server.ts) into index.html's #app, in the build and in
+// `npm run dev` alike. The built page paints it before any script has run; the app, mounting into
+// #app, replaces it. Until then it is inert: a tap or a key on it does nothing.
+import { createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite'
+
+const MOUNT = '<div id="app"></div>'
+const ENTRY = '/src/app/entry-server.ts'
+
+export function firstScreen(): Plugin {
+  let config: ResolvedConfig
+  let dev: ViteDevServer | undefined
+  return {
+    name: 'first-screen',
+    configResolved(c) {
+      config = c
+    },
+    configureServer(server) {
+      dev = server
+    },
+    async transformIndexHtml(html) {
+      if (html.split(MOUNT).length !== 2) throw new Error(`index.html has no single ${MOUNT}`)
+      // The build loads the entry through a server of its own, as `npm run dev` does.
+      const server =
+        dev ??
+        (await createServer({
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: 'warn',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        }))
+      try {
+        const { render } = (await server.ssrLoadModule(ENTRY)) as { render(): Promise<string> }
+        const markup = await render()
+        // The dev server's styles come with the scripts: shown before them, the markup would flash
+        // unstyled. Rendered all the same, so that what fails in Node fails in dev too.
+        return html.replace(MOUNT, () => `<div id="app"><div inert${dev ? ' hidden' : ''}>${markup}</div></div>`)
+      } finally {
+        if (!dev) await server.close()
+      }
+    },
+  }
+}

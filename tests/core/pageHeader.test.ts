@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type TestScreen, type TestScreenOptions } from '../helpers/screen'
+import { user } from '../ucenter/profile/fixtures'
+
+let screen: TestScreen | undefined
+afterEach(() => {
+  screen?.unmount()
+  screen = undefined
+  vi.restoreAllMocks()
+})
+
+// The bar's height as a phone lays it out: 24 px of status bar over its own 50 px.
+const HEADER_HEIGHT = 74
+
+async function open(page: string, win: string, opts: TestScreenOptions = {}) {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'HEADER' ? HEADER_HEIGHT : 0
+  })
+  screen = await mountPage(page, { win, stored: { userInfo: user() }, beforeStart: (p) => void (p.statusBarHeight = () => 24), ...opts })
+  return screen
+}
+
+const header = (s: TestScreen, win: string) => s.wrapper.find(`[data-win="${win}"] header`)
+
+const catalogue = { replies: { get_tuiSong_muLu: { code: 200, data: [] } } }
+const articleList = { pageParam: { mulu_info: { id: 93, name: '格言' } }, replies: { get_article_list: { articleList: [], retPage: { totalCount: 0, totalPage: 0, currentPage: 1 } } } }
+const article = {
+  pageParam: { articleId: 11 },
+  replies: {
+    getArticleInfo: { code: 200, articleInfo: [{ id: 11, title: '读书破万卷', content: '', author: '', reference: '', change_id: {} }], path: [] },
+    dealComment: { commentList: [], pageData: { totalCount: 0, totalPage: 0, currentPage: 1 } },
+  },
+}
+
+describe('the header of each window', () => {
+  it.each([
+    ['ucenter/main/login', 'login', '用户登录', '返回', {}],
+    ['ucenter/main/registe', 'registe', '用户注册', '返回', {}],
+    ['ucenter/main/complaint', 'complaint', '投诉建议', '返回', {}],
+    ['ucenter/main/worklist', 'worklist', '作品展示', '返回', {}],
+    ['ucenter/main/introduction', 'introduction', '关于我们', '返回', {}],
+    ['ucenter/main/userInfo', 'userInfo', '我', '返回', {}],
+    ['ucenter/main/update_userInfo/nickname', 'update_nickname', '修改昵称', '返回', {}],
+    ['ucenter/main/update_userInfo/idcard', 'update_idcard', '实名认证', '返回', {}],
+    ['ucenter/main/news/news_manager', 'news_manager', '通知', '返回', { replies: { get_user_news_list: { list: [], retPage: { totalCount: 0 } } } }],
+    ['ucenter/main/news/news_info', 'news_info', '消息通知详情', '返回', { pageParam: { news_info: { id: 3, type: 1, content: '内容' } } }],
+    ['saomiao_temp', 'saomiao_temp', '扫码登录', '返回', {}],
+    ['home/main/tuisong/tuisong_index', 'tuisong', '推送天地', '‹ 返回', catalogue],
+    ['home/main/tuisong/tuisong_article_list', 'tuisong_children_mulu', '格言列表', '‹ 返回', articleList],
+    ['home/main/tuisong/tuisong_template/template_001', 'pinpai_info', '文章详情', '‹ 返回', article],
+  ] as const)('%s shows its title below the status bar, names every control, and closes its window with "返回"', async (page, win, title, back, opts) => {
+    const s = await open(page, win, opts)
+    expect(s.wrapper.findAll(`[data-win="${win}"] header`)).toHaveLength(1)
+    expect(header(s, win).find('h1').text()).toBe(title)
+    expect((header(s, win).element as HTMLElement).style.paddingTop).toBe('24px')
+    // An icon alone says nothing to a screen reader.
+    for (const b of header(s, win).findAll('button')) expect((b.attributes('aria-label') ?? b.text()).trim()).not.toBe('')
+    await s.click(back)
+    expect(s.wins()).not.toContain(win)
+  })
+
+  const style = (s: TestScreen, selector: string) => (s.wrapper.find(selector).element as HTMLElement).style
+  it.each([
+    ['ucenter/main/introduction', 'introduction', {}, (s: TestScreen) => style(s, '.intro-body').paddingTop],
+    ['home/main/tuisong/tuisong_index', 'tuisong', catalogue, (s: TestScreen) => style(s, '.ts-columns').marginTop],
+    ['home/main/tuisong/tuisong_article_list', 'tuisong_children_mulu', articleList, (s: TestScreen) => style(s, '.article-list > header + div').marginTop],
+    ['home/main/tuisong/tuisong_template/template_001', 'pinpai_info', article, (s: TestScreen) => style(s, '.frame-content').marginTop],
+  ] as const)('%s starts its content below its fixed header, by the height the header reports', async (page, win, opts, top) => {
+    const s = await open(page, win, opts)
+    expect(top(s)).toBe(HEADER_HEIGHT + 'px')
+  })
+
+  it('the catalogue columns fill the window below the header', async () => {
+    const s = await open('home/main/tuisong/tuisong_index', 'tuisong', catalogue)
+    expect(style(s, '.ts-left').height).toBe(window.innerHeight - HEADER_HEIGHT - 15 + 'px')
+  })
+
+  it('the scan window places the scanner right below the header', async () => {
+    const s = await open('saomiao_temp', 'saomiao_temp')
+    const scanner = s.win('saomiao_temp')?.frames.find((f) => f.name === 'saomiao_temp1')
+    expect(scanner?.rect).toEqual({ x: 0, y: HEADER_HEIGHT, w: window.innerWidth, h: window.innerHeight - HEADER_HEIGHT })
+  })
+})
