@@ -151,6 +151,22 @@ export function tapHeights(header: Locator): Promise<[string, number][]> {
 }
 
 /**
+ * Each button of a block by its name, with the height of its hit box: what it draws, or the larger
+ * area its `::after` lays over it. For controls so close together that their areas overlap, where
+ * `tapHeights` would count only the one on top.
+ */
+export function hitBoxHeights(block: Locator): Promise<[string, number][]> {
+  return block.locator('button').evaluateAll((buttons) =>
+    buttons.map((b): [string, number] => {
+      const after = getComputedStyle(b, '::after')
+      const own = b.getBoundingClientRect().height
+      const extra = after.content !== 'none' && after.position === 'absolute' ? parseFloat(after.height) || 0 : 0
+      return [(b.getAttribute('aria-label') ?? b.textContent ?? '').trim(), Math.max(own, extra)]
+    }),
+  )
+}
+
+/**
  * The start-up permission check may ask about the camera; answer its questions so they do not
  * cover the screen. The question comes with the check's answer, which may still be on its way.
  */

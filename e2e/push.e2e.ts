@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { dismissDialogs, openApp, shot, tapHeights, useApp } from './harness.ts'
+import { dismissDialogs, hitBoxHeights, openApp, shot, tapHeights, useApp } from './harness.ts'
 
 // From the home grid into the push catalogue, an article list and an article; then, logged in,
 // the comment road: post, answer, open replies, like, and swipe on to the next article.
@@ -59,6 +59,16 @@ describe('reading and commenting push articles', { timeout: 120_000 }, () => {
     const taps = await tapHeights(view().locator('header'))
     assert.deepEqual(taps.map(([name]) => name), ['‹ 返回', '收藏', '复制'])
     for (const [name, height] of taps) assert.ok(height >= 40, `${name}: ${height} px`)
+    // The small controls of the article and its comments are tapped within 40 px too.
+    // A comment's controls lie close together, so their areas are measured as laid, not hit.
+    for (const [part, measure] of [['.article-path', tapHeights], ['.support-block', tapHeights], ['.comment-item', hitBoxHeights]] as const) {
+      const block = view().locator(part).first()
+      await block.scrollIntoViewIfNeeded()
+      const heights = await measure(block)
+      assert.ok(heights.length > 0, part)
+      for (const [name, height] of heights) assert.ok(height >= 40, `${part} ${name}: ${height} px`)
+    }
+    await view().locator('.article-path').scrollIntoViewIfNeeded()
     await shot(page, 'push-article')
   })
 

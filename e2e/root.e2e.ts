@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { openApp, shot, useApp } from './harness.ts'
+import { dismissDialogs, openApp, shot, tapHeights, useApp } from './harness.ts'
 
 describe('opening the app at phone size', { timeout: 60_000 }, () => {
   const { standIn, phone } = useApp()
@@ -20,6 +20,10 @@ describe('opening the app at phone size', { timeout: 60_000 }, () => {
     for (const label of ['首页', '发布', '我的']) {
       await root.getByText(label, { exact: true }).first().waitFor({ state: 'visible' })
     }
+    // The scan button in the header is tapped within 40 px, though it draws less.
+    await dismissDialogs(page)
+    const scan = (await tapHeights(root.locator('header').first())).find(([name]) => name === '扫码')
+    assert.ok(scan && scan[1] >= 40, JSON.stringify(scan))
     await shot(page, 'root')
   })
 

@@ -73,14 +73,14 @@ function avatar(e: ReplyEntry, cls: string): Markup | false {
 }
 
 function like(e: ReplyEntry): Markup {
-  return html`<button type="button" class="comment-like${isLiked(e) ? ' liked' : ''}" data-like="${e.id}">${toInt(e.support)}</button>`
+  return html`<button type="button" class="comment-like tap-area${isLiked(e) ? ' liked' : ''}" data-like="${e.id}">${toInt(e.support)}</button>`
 }
 
 function reply(r: ReplyEntry): Markup {
   const prefix = replyPrefix(r)
   return html`<div class="reply-item" data-comment="${r.id}">${avatar(r, 'reply-avatar')} ${r.ownerInfo?.nickname} ${like(r)}<p class="comment-text">${
     prefix && html`<span class="reply-to">${prefix}</span>`
-  }${r.comment}<span class="comment-time">·${r.createtime}</span><button type="button" class="comment-reply" data-reply-to="${r.id}">评论</button></p></div>`
+  }${r.comment}<span class="comment-time">·${r.createtime}</span><button type="button" class="comment-reply tap-area" data-reply-to="${r.id}">评论</button></p></div>`
 }
 
 function children(c: CommentEntry): Markup | false {
@@ -89,15 +89,15 @@ function children(c: CommentEntry): Markup | false {
   const control =
     label &&
     (label.kind === 'more'
-      ? html`<button type="button" class="reply-more" data-more="${c.id}">${label.text}</button>`
-      : html`<button type="button" class="reply-more" data-fold="${c.id}">${label.text}</button>`)
+      ? html`<button type="button" class="reply-more tap-area" data-more="${c.id}">${label.text}</button>`
+      : html`<button type="button" class="reply-more tap-area" data-fold="${c.id}">${label.text}</button>`)
   return html`<div class="comment-children">${(c.children_info ?? []).map(reply)}${control}</div>`
 }
 
 export function commentMarkup(c: CommentEntry): Markup {
   return html`<div class="comment-item" data-comment="${c.id}">${avatar(c, 'comment-avatar')} ${c.ownerInfo?.nickname} ${like(c)}<p class="comment-text">${c.comment}<span class="comment-time">·${
     c.createtime
-  }</span><button type="button" class="comment-reply" data-reply-to="${c.id}">评论</button></p>${children(c)}</div>`
+  }</span><button type="button" class="comment-reply tap-area" data-reply-to="${c.id}">评论</button></p>${children(c)}</div>`
 }
 
 /**
