@@ -43,8 +43,8 @@ const TABLE_OF_WORD: Record<string, string> = {
   pinpai: 'pinpai',
 }
 
-/** The table of each content-kind number; complaint posts (3) and ads (4) live elsewhere, so any id passes. */
-const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: null, 4: null }
+/** The table of each content-kind number; complaint posts (3) live elsewhere, so any id passes. */
+const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: null, 4: 'pinpai_ads' }
 
 const MAX_KEYWORD = 20
 const MAX_TAGS = 50

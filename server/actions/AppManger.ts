@@ -4,6 +4,7 @@ import { saveUserCover, saveUserIdCard, updateUserInfo } from '../profile.ts'
 import { postOnly, type ActionTable } from './types.ts'
 import { dealComment, deal_comment_support, getChildrenComment } from '../comments.ts'
 import { add_content_tags, deal_support, deal_work_sou_chang } from '../interaction.ts'
+import { getAllMuLu, getPinPaiInfo, getShangBiaoList } from '../pinpai.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -114,4 +115,9 @@ export const AppManger: ActionTable = {
   updateUserInfo: postOnly(updateUserInfo),
   saveUserCover: postOnly(saveUserCover),
   saveUserIdCard: postOnly(saveUserIdCard),
+
+  // Trademark classes, the brands of a class (a form body) and one brand with its ads.
+  getAllMuLu,
+  getShangBiaoList: postOnly(getShangBiaoList),
+  getPinPaiInfo,
 }

@@ -73,8 +73,11 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'ucenter/main/fabu/tucao': placeholder,
 
   // Brands and ads
-  'home/main/pinpai/pinpai_index': placeholder,
-  'home/main/pinpai/pinpai_info': placeholder,
+  'home/main/pinpai/pinpai_index': () => import('@/pinpai/PinpaiIndex.vue'),
+  'home/main/pinpai/pinpai_info': () => import('@/pinpai/PinpaiInfo.vue'),
+  'home/main/pinpai/pinpai_list': () => import('@/pinpai/PinpaiList.vue'),
+  'home/main/pinpai/pinpai_sec': () => import('@/pinpai/PinpaiSec.vue'),
+  'home/main/pinpai/pinpai_sort': () => import('@/pinpai/PinpaiSort.vue'),
   'ucenter/main/pinpai/pinpai_list': placeholder,
   'ucenter/main/pinpai/pinpai_ad_list': placeholder,
 

@@ -3,6 +3,7 @@
 // one entry per page. Screens open windows through `openWin` below, never with a page text.
 import type { OpenWinOptions, PageParam, ScreenContext } from '@/engine'
 import type { Id, MuluInfo, NewsEntry } from './api/records'
+import type { TrademarkClass } from './api/pinpaiRecords'
 import type { PagePath, TuisongTemplate } from './pages'
 
 export type NoParam = Record<never, never>
@@ -37,6 +38,12 @@ export interface PushViewParam {
 }
 export interface BoardViewParam {
   article_id: Id
+}
+/** The brands of one class: the hub passes the heading and description, the sub-class page the id alone. */
+export interface ClassListParam {
+  muluid: Id
+  path?: string
+  des?: string
 }
 export interface ReportParam {
   articleId: Id
@@ -98,6 +105,12 @@ export const WIN = {
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
+  children_mulu: w<ClassListParam>('children_mulu', 'home/main/pinpai/pinpai_list'),
+  // The sub-class page opens a class list under the name the own brand list holds too.
+  pinpai_list_class: w<ClassListParam>('pinpai_list', 'home/main/pinpai/pinpai_list'),
+  // No control opens the sub-class page; an opener passes the class and its heading.
+  pinpai_sec: w<{ treeList: TrademarkClass; path: string }>('pinpai_sec', 'home/main/pinpai/pinpai_sec'),
+  pinpai_sort: w<{ keywordlist: string[] }>('pinpai_sort', 'home/main/pinpai/pinpai_sort'),
 
   tucao: w('tucao', 'home/main/tucao/tucao_index'),
   tucao_info: w('tucao_info', 'home/main/tucao/tucao_info'),

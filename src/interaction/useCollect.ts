@@ -2,7 +2,7 @@
 import type { ScreenContext } from '@/engine'
 import { useKeyedAction } from '@/core/action'
 import { apiFor } from '@/core/api'
-import { bumpCounter, toInt } from '@/core/userInfo'
+import { bumpCounter, loginGate, toInt } from '@/core/userInfo'
 import type { ContentItem, ItemHandle } from './useContentView'
 
 export interface CollectedItem extends ContentItem {
@@ -30,13 +30,13 @@ export function useCollect<T extends CollectedItem>(o: CollectOptions<T>) {
    * Collects or uncollects one target (the item, or another record of the view such as a brand's ad,
    * with its own kind number); resolves to the new mark, or undefined when nothing changed.
    */
-  async function collect(t: { workid: number | string; shouchang_type: unknown; work_type?: number }): Promise<0 | 1 | undefined> {
+  async function collect(t: { workid: number | string; shouchang_type: unknown; work_type?: number; login?: 'stored' }): Promise<0 | 1 | undefined> {
     const workType = t.work_type ?? o.workType
     const key = workType + ':' + t.workid
     if (action.isBusy(key)) return undefined
-    const g = o.view.gate('shouChang')
-    if (!g.pass || !g.user) return undefined
-    const user = g.user
+    // `stored`: the record stored at the tap (a brand's ad), not the one read when the view opened.
+    const user = t.login === 'stored' ? loginGate(o.ctx) : gatedUser()
+    if (!user) return undefined
     const remove = isCollected(t.shouchang_type)
     const out = await action.run(key, () => api.app.deal_work_sou_chang({ deal_type: remove ? 'delete' : 'add', work_type: workType, userid: user.id, workid: t.workid }))
     if (out?.type !== 'done') return undefined
@@ -44,6 +44,11 @@ export function useCollect<T extends CollectedItem>(o: CollectOptions<T>) {
     bumpCounter('shouchang_count', remove ? -1 : 1)
     o.ctx.screenToast({ type: 'success', title: remove ? UNCOLLECTED : COLLECTED, duration: 2000 })
     return remove ? 0 : 1
+  }
+
+  function gatedUser() {
+    const g = o.view.gate('shouChang')
+    return g.pass ? g.user : undefined
   }
 
   /** The star: collects or uncollects the item shown. */

@@ -40,6 +40,8 @@ export interface ContentViewOptions<T extends ContentItem, P extends object, R> 
   stepping: boolean
   /** The brand view lists comment page 1 only. */
   commentPaging?: boolean
+  /** The brand view shows no loading layer. */
+  loadingLayer?: boolean
 }
 
 export const LOADING_TEXT = '正在加载，请稍后...'
@@ -54,7 +56,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
 
   const articleInfo = shallowRef<T | undefined>(undefined) as Ref<T | undefined>
   const path = shallowRef<PathEntry[]>([])
-  const loading_state = ref(true)
+  const loading_state = ref(o.loadingLayer !== false)
   // Only collecting uses the record as read at start; everything else reads the stored one afresh.
   const userInfo: UserRecord | undefined = storedUser()
   let start_x = 0
@@ -74,7 +76,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
 
   async function listFirstPage() {
     await comments.getCommentList(0, 1)
-    ctx.setTimeout(() => (loading_state.value = false), LAYER_AFTER_MS)
+    if (loading_state.value) ctx.setTimeout(() => (loading_state.value = false), LAYER_AFTER_MS)
   }
 
   async function start() {

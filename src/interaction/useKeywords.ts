@@ -26,8 +26,8 @@ export interface KeywordsOptions<T extends TaggedItem> {
   kindWord: string
   /** Board kinds move `rate` and `total_score` with every point; push articles have neither. */
   totals: boolean
-  /** The keyword search a tapped tag opens; `withType` adds the item's `type`. */
-  search: { win: WinRef<SearchParam>; reload: boolean; withType?: boolean }
+  /** The keyword search a tapped tag opens; `withType` adds the item's `type`. None where tags are no links. */
+  search?: { win: WinRef<SearchParam>; reload: boolean; withType?: boolean }
 }
 
 export const SCORE_TITLE = '关键字打分'
@@ -45,6 +45,7 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
   const adding = ref(false)
 
   function search_keyword(keyword: string) {
+    if (!o.search) return
     const item = o.view.articleInfo.value
     const param: SearchParam = { keyword }
     if (o.search.withType) param.type = item?.type

@@ -11,6 +11,8 @@ const top = (id: number, fields: Record<string, unknown> = {}) => ({ id, pid: 0,
 const commentPage = (list: unknown[], currentPage = 1, totalPage = 1, totalCount = list.length) => ({ commentList: list, pageData: { totalCount, totalPage, currentPage } })
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; comments?: unknown[]; extra?: Record<string, unknown> } = {}) {
@@ -52,7 +54,7 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('评论列表(1)')
     })
 
-    it('keeps the loading layer until 500 ms after the first comment page', async () => {
+    it.skipIf(v.loadingLayer === false)('keeps the loading layer until 500 ms after the first comment page', async () => {
       const start = Date.now()
       await open()
       expect(s.text()).toContain('正在加载，请稍后...')
@@ -82,7 +84,22 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('快来成为第一个个评论吧')
     })
 
-    it('pages comments at the exact bottom', async () => {
+    it.runIf(v.loadingLayer === false)('shows no loading layer at any time', async () => {
+      s = await mountPage(view.page, { win: view.win, pageParam: { [view.idKey]: 11 }, replies: { [view.itemAction]: view.itemReply({}) }, beforeStart: (p) => p.hold('dealComment') })
+      expect(el('.frame-loading')).toBeNull()
+      await s.platform.release('dealComment')
+      await s.flush()
+      expect(el('.frame-loading')).toBeNull()
+    })
+
+    it.runIf(v.commentPaging === false)('lists comment page 1 only: the bottom asks no later page', async () => {
+      await open({ comments: [commentPage([top(1)], 1, 3, 25)] })
+      el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
+      await s.flush()
+      expect(sent('dealComment').map((r) => r.values.page)).toEqual(['1'])
+    })
+
+    it.skipIf(v.commentPaging === false)('pages comments at the exact bottom', async () => {
       await open({ comments: [commentPage([top(1)], 1, 2, 11), commentPage([top(2)], 2, 2, 11)] })
       el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
       await s.flush()
@@ -137,7 +154,7 @@ describe.each(VIEWS)('$name', (v) => {
   describe('posting', () => {
     it.each([
       ['nobody logged in, article in review: the first check of the order', { user: false, item: v.inReview }, '', v.guestInReview.submitComment],
-      ['logged in, article in review', { item: v.inReview }, '', v.reviewRefusal.submitComment],
+      ['logged in, article in review', { item: v.inReview }, '', v.reviewGate === false ? '评论内容不能为空' : v.reviewRefusal.submitComment],
       ['logged in, empty text', {}, '', '评论内容不能为空'],
     ])('%s', async (_, o, text, refusal) => {
       await open(o)
@@ -359,7 +376,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it.each([
-      ['article in review', { item: v.inReview }, v.reviewRefusal.support],
+      ...(v.reviewGate === false ? [] : [['article in review', { item: v.inReview }, v.reviewRefusal.support] as Row]),
       ['nobody logged in', { user: false }, '请先登录'],
     ])('refuses when %s', async (_, o, refusal) => {
       await open(o)

@@ -10,6 +10,8 @@ const tag = (name: string, count: number, flag = 'add') => ({ name, count, flag,
 const noComments = { commentList: [], pageData: { totalCount: 0, totalPage: 0, currentPage: 1 } }
 
 let s: TestScreen
+// A row of a refusal table: name, how the view opens, the text heard.
+type Row = [string, NonNullable<Parameters<typeof open>[0]>, string]
 afterEach(() => s?.unmount())
 
 async function open(o: { user?: boolean; item?: Record<string, unknown>; replies?: Record<string, unknown>; holdArticle?: boolean } = {}) {
@@ -41,7 +43,7 @@ describe.each(VIEWS)('$name', (v) => {
   describe('voting', () => {
     it.each([
       ['a guest on an article in review: the first check of the order', { user: false, item: v.inReview }, v.guestInReview.vote],
-      ['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote],
+      ...(v.reviewGate === false ? [] : [['a logged-in user on an article in review', { item: v.inReview }, v.reviewRefusal.vote] as Row]),
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
@@ -160,13 +162,15 @@ describe.each(VIEWS)('$name', (v) => {
     it('refuses before the article has arrived', async () => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
-      expect(s.toast()).toBe(v.reviewRefusal.collect)
+      // Without a review gate there is nothing to refuse with, and nothing to collect yet.
+      expect(s.toast()).toBe(v.reviewGate === false ? undefined : view.reviewRefusal.collect)
+      expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
   })
 
   describe('scoring a keyword', () => {
     it.each([
-      ['an article in review', { item: v.inReview }, v.reviewRefusal.score],
+      ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as Row]),
       ['a guest', { user: false }, '请先登录'],
     ])('refuses %s', async (_, o, refusal) => {
       await open(o)
@@ -183,9 +187,9 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order; only the board kinds have a panel.
-      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(['励志', '学习', '读书'])
-      expect(s.text().includes('总得分')).toBe(view.kindWord === 'fengyunbang')
+      // The labels keep their order, or follow the points where the view re-sorts them; only the board kinds have a panel.
+      expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(v.labelsResorted ? ['学习', '读书', '励志'] : ['励志', '学习', '读书'])
+      expect(s.text().includes('总得分')).toBe(v.kindWord === 'fengyunbang')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
       await s.answer('励志 已选 (点评数:4)')
@@ -224,7 +228,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe('adding a keyword', () => {
+  describe.skipIf(v.addKeyword === false)('adding a keyword', () => {
     it('refuses a guest, and asks nothing', async () => {
       await open({ user: false })
       await s.click('[data-action="addKey"]')

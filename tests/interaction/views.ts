@@ -33,6 +33,16 @@ export interface ViewCase {
    * whether it is at least the window height less 20 px. Others swipe the whole content.
    */
   itemBlock?: { selector: string; minHeight: boolean }
+  /** Whether the view refuses actions on an item in review (default true); without, a logged-in user acts in any state. */
+  reviewGate?: boolean
+  /** Whether later comment pages come at the exact bottom (default true); without, page 1 only. */
+  commentPaging?: boolean
+  /** Whether the loading layer covers the view until the first comment page (default true). */
+  loadingLayer?: boolean
+  /** Whether the view can add a keyword tag (default true). */
+  addKeyword?: boolean
+  /** Whether the shown labels follow the order by points after a point (default false: shown as they came). */
+  labelsResorted?: boolean
 }
 
 const pushArticle = (fields: Record<string, unknown>) => ({
@@ -138,4 +148,51 @@ export const VIEWS: ViewCase[] = [
   boardRow('board item, people view', 'article_info_people', ['中国大陆', '作品列表'], true),
   boardRow('board item, novel view', 'article_info_xiaoshuo', ['郭帆 /中国大陆 /普通话', '人物列表', '豆瓣'], true),
   boardRow('board item, entertainment view', 'article_info_yule', ['郭帆 /中国大陆 /普通话', '人物列表', '地址1'], false),
+  {
+    name: 'brand view',
+    page: 'home/main/pinpai/pinpai_info',
+    win: 'pinpai_info',
+    idKey: 'pinpai_id',
+    workType: 2,
+    kindWord: 'pinpai',
+    itemAction: 'getPinPaiInfo',
+    itemReply: (fields) => ({
+      code: 200,
+      data: [
+        {
+          id: 11,
+          name: '青山茶舍',
+          owner: '杭州青山茶业有限公司',
+          image_url: 'http://127.0.0.1/storage/mini/1.jpg',
+          totalscore: 92,
+          number: '30000011',
+          firstMuLuInfo: [{ code: 30, name: '方便食品' }],
+          state: 0,
+          support_state: 2,
+          support_count: 7,
+          shouchang_type: 0,
+          tags: ['励志', '学习', '读书'],
+          tags_score: [
+            { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+            { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+            { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+          ],
+          gglist: [],
+          ...fields,
+        },
+      ],
+    }),
+    itemValues: (userid) => ({ id: '11', userid, type: '2' }),
+    // Any state acts: the shared tests try a refused brand; no refusal text is ever shown.
+    inReview: { state: 2 },
+    reviewRefusal: { submitComment: '', support: '', vote: '', collect: '', score: '' },
+    guestInReview: { submitComment: '请先登录', vote: '请先登录', collect: '请先登录' },
+    shows: ['青山茶舍', '杭州青山茶业有限公司', '第30类:方便食品'],
+    stepping: false,
+    reviewGate: false,
+    commentPaging: false,
+    loadingLayer: false,
+    addKeyword: false,
+    labelsResorted: true,
+  },
 ]

@@ -1,4 +1,5 @@
-import { get, pagedGet, post } from './define'
+import { get, pagedGet, pagedPost, post } from './define'
+import type { BrandInfo, BrandListItem, TrademarkClass } from './pinpaiRecords'
 import type { AccountReply, CommentEntry, ChildrenReply, HeadImgReply, HomeData, Id, MuluInfo, UploadReply } from './records'
 
 const M = 'Appcollection'
@@ -29,4 +30,9 @@ export const appManger = {
   deal_support: get<{ type: string; userid: Id; workid: Id; flag: 0 | 1 }>(M, C, 'deal_support'),
   deal_work_sou_chang: get<{ deal_type: 'add' | 'delete'; work_type: number; userid: Id; workid: Id }>(M, C, 'deal_work_sou_chang'),
   add_content_tags: get<{ id: Id; keyword: string; type: string }>(M, C, 'add_content_tags'),
+  // Trademark classes: only code 200 carries the catalogue (it is cached).
+  getAllMuLu: get<Record<string, never>, { data?: TrademarkClass[] }>(M, C, 'getAllMuLu', { accept: 'code200' }),
+  // The brands of a class, as a form body; the page size key is spelled so by the server.
+  getShangBiaoList: pagedPost<{ muluID: Id; page: number; limite: number }, BrandListItem>(M, C, 'getShangBiaoList', { rows: 'data', page: 'retPage' }),
+  getPinPaiInfo: get<{ id: Id; userid: Id; type: 2 }, { data?: BrandInfo[] }>(M, C, 'getPinPaiInfo'),
 }

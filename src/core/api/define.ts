@@ -52,6 +52,11 @@ export function pagedGet<V extends Values, Row>(module: string, controller: stri
   return { ...define<V, JsonObject>('GET', module, controller, action, o), paging }
 }
 
+/** A paged POST action (a form body); pages are read with `usePagedList`. */
+export function pagedPost<V extends Values, Row>(module: string, controller: string, action: string, paging: PagingKeys, o: DefOptions = {}): PagedDef<V, Row> {
+  return { ...define<V, JsonObject>('POST', module, controller, action, o), paging }
+}
+
 /** A GET to the website rather than the API server. */
 export function siteGet<V extends Values = Values, R = JsonObject>(path: string, o: DefOptions = {}): ActionDef<V, R> {
   return { ...define<V, R>('GET', 'website', 'website', path, o), site: path }

@@ -5,11 +5,13 @@ import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
 import { reDianZiXunManger } from './reDianZiXunManger'
+import { pinpaiManger } from './pinpaiManger'
 
-export { call, get, pagedGet, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
+export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
 export type { BoardArticle } from './paiHangBangManger'
 export type { HotNewsEntry } from './reDianZiXunManger'
+export type * from './pinpaiRecords'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -18,6 +20,7 @@ export const actions = {
   news: newsManager,
   paihangbang: paiHangBangManger,
   redian: reDianZiXunManger,
+  pinpai: pinpaiManger,
 }
 
 export type Api = ReturnType<typeof apiFor>

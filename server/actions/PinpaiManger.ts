@@ -1,0 +1,7 @@
+import { get_keyword_by_sb_list } from '../pinpai.ts'
+import type { ActionTable } from './types.ts'
+
+// Brand controller: the ranking of brands under a keyword.
+export const PinpaiManger: ActionTable = {
+  get_keyword_by_sb_list,
+}

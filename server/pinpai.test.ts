@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+
+const API = '/thinkphp/index.php/Appcollection/'
+
+let app: Running
+type Values = Record<string, string | number>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
+type AnyReply = Record<string, any>
+
+async function get(path: string, values: Values): Promise<AnyReply> {
+  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
+}
+
+async function post(path: string, values: Values): Promise<AnyReply> {
+  const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+  return (await fetch(app.base + API + path, { method: 'POST', body })).json() as Promise<AnyReply>
+}
+
+async function login() {
+  const user = (await post('AppManger/do_login', { username: 'velmar1001', password: 'velmar123' })).msg[0]
+  return { userid: user.id as number, token: user.token as string }
+}
+
+const brand = async (id: number, who: Values = { userid: 0 }) => (await get('AppManger/getPinPaiInfo', { id, type: 2, ...who })).data[0]
+
+beforeAll(async () => {
+  app = await startStandIn(true, await makeDist())
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await fetch(app.base + '/__test/reset', { method: 'POST' })
+})
+
+describe('trademark classes', () => {
+  it('lists the 45 classes in class order, each with its number and sub-classes', async () => {
+    const r = await get('AppManger/getAllMuLu', {})
+    expect(r.code).toBe(200)
+    expect(r.data.map((c: AnyReply) => c.code)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
+    expect(r.data[29]).toMatchObject({ code: 30, name: '方便食品' })
+    expect(r.data[29].children[0]).toMatchObject({ id: 3001, code: '3001' })
+  })
+})
+
+describe('brands of a class', () => {
+  it('pages 41 brands by 20 from a form body, and refuses a query', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => post('AppManger/getShangBiaoList', { muluID: 30, page, limite: 20 })))
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 1])
+    expect(pages[2].retPage).toEqual({ totalCount: 41, totalPage: 3, currentPage: 3 })
+    expect(pages[0].data[0]).toMatchObject({ id: 1, name: '青山茶舍', number: '30000001' })
+    expect(pages[0].data[0].image_url).toMatch(/^http:.*\/mini\/1\.jpg$/)
+    expect((await get('AppManger/getShangBiaoList', { muluID: 30, page: 1, limite: 20 })).code).not.toBe(200)
+  })
+
+  it('answers an empty class with no rows, and a sub-class with the brands of its class', async () => {
+    expect((await post('AppManger/getShangBiaoList', { muluID: 45, page: 1, limite: 20 })).retPage.totalCount).toBe(0)
+    expect((await post('AppManger/getShangBiaoList', { muluID: 3001, page: 1, limite: 20 })).retPage.totalCount).toBe(41)
+  })
+})
+
+describe('one brand', () => {
+  it('carries its class, keywords with points, ads and the viewer\'s own states', async () => {
+    const b = await brand(1)
+    expect(b).toMatchObject({ id: 1, name: '青山茶舍', state: 2, firstMuLuInfo: [{ code: 30, name: '方便食品' }], shouchang_type: 0, support_state: 2 })
+    expect(b.tags_score).toHaveLength(11)
+    expect(b.tags_score.find((t: AnyReply) => t.name === '回甘')).toMatchObject({ count: 3, flag: 'add' })
+    expect(b.gglist.map((g: AnyReply) => g.gg_id)).toEqual([1, 2])
+    expect(b.gglist[0].gginfo[0]).toMatchObject({ name: '青山茶舍旗舰店' })
+    expect((await get('AppManger/getPinPaiInfo', { id: 999, type: 2, userid: 0 })).code).toBe(404)
+  })
+
+  it('lists an ad linked twice under both entries, and collects it as kind 4 once', async () => {
+    const me = await login()
+    expect((await brand(2)).gglist.map((g: AnyReply) => g.gg_id)).toEqual([3, 3, 1])
+    const collect = (deal_type: string, workid: number) => get('AppManger/deal_work_sou_chang', { deal_type, work_type: 4, workid, ...me })
+    expect(await collect('add', 3)).toEqual({ code: 200 })
+    expect((await brand(2, me)).gglist.map((g: AnyReply) => g.shouchang_type)).toEqual([1, 1, 0])
+    expect((await brand(2)).gglist.map((g: AnyReply) => g.shouchang_type)).toEqual([0, 0, 0])
+    expect((await collect('add', 3)).code).toBe(409)
+    // Only an ad that exists can be collected.
+    expect((await collect('add', 99)).code).toBe(404)
+  })
+
+  it('takes votes, collections and keyword points on a brand in any review state', async () => {
+    const me = await login()
+    expect(await get('AppManger/deal_support', { type: 'pinpai', workid: 1, flag: 0, ...me })).toEqual({ code: 200 })
+    expect(await get('AppManger/deal_work_sou_chang', { deal_type: 'add', work_type: 2, workid: 1, ...me })).toEqual({ code: 200 })
+    expect(await get('PaiHangBangManger/deal_keyword_score', { workid: 1, keyword: '清香', type: 'add', article_type: 'pinpai', ...me })).toEqual({ code: 200 })
+    const b = await brand(1, me)
+    expect(b).toMatchObject({ support_state: 0, support_count: 7, shouchang_type: 1 })
+    expect(b.tags_score.find((t: AnyReply) => t.name === '清香')).toMatchObject({ count: 3, flag: 'delete' })
+  })
+
+  it('holds 25 comments, ten a page', async () => {
+    const r = await get('AppManger/dealComment', { workid: 1, pid: 0, type: 2, page: 1, limit: 10, dealtype: 'select', userid: 0 })
+    expect(r.commentList).toHaveLength(10)
+    expect(r.pageData).toEqual({ totalCount: 25, totalPage: 3, currentPage: 1 })
+  })
+})
+
+describe('the keyword ranking', () => {
+  it('ranks the brands carrying a keyword by its points, ten a page', async () => {
+    const r = await get('PinpaiManger/get_keyword_by_sb_list', { keyword: '老字号', page: 1 })
+    expect(r.list[0]).toMatchObject({ id: 2, name: '稻香村坊', count: 4 })
+    const counts = r.list.map((x: AnyReply) => x.count)
+    expect(counts).toEqual([...counts].sort((a: number, b: number) => b - a))
+    expect(r.list[0].keywordlist).toEqual(['糕点', '老字号', '伴手礼'])
+    expect(r.retPage.totalPage).toBeGreaterThan(1)
+  })
+
+  it('answers an unknown or empty keyword with nothing', async () => {
+    for (const keyword of ['无此词', '']) expect((await get('PinpaiManger/get_keyword_by_sb_list', { keyword, page: 1 })).retPage.totalCount).toBe(0)
+  })
+})
