@@ -5,6 +5,7 @@ import { postOnly, type ActionTable } from './types.ts'
 import { dealComment, deal_comment_support, getChildrenComment } from '../comments.ts'
 import { add_content_tags, deal_support, deal_work_sou_chang } from '../interaction.ts'
 import { getAllMuLu, getPinPaiInfo, getShangBiaoList } from '../pinpai.ts'
+import { deal_work_ju_bao, sampleArticleInfo } from '../reports.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -120,4 +121,7 @@ export const AppManger: ActionTable = {
   getAllMuLu,
   getShangBiaoList: postOnly(getShangBiaoList),
   getPinPaiInfo,
+  // The sample push views' article, and reports of content items.
+  getArticleInfo: sampleArticleInfo,
+  deal_work_ju_bao,
 }

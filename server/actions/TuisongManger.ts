@@ -88,6 +88,8 @@ export const TuisongManger: ActionTable = {
       shouchang_type: isCollected(ctx.store, viewer, 0, row.id) ? 1 : 0,
       change_id: { prev_id: at > 0 ? all[at - 1].id : 0, next_id: at < all.length - 1 ? all[at + 1].id : 0 },
       tags_score: tagScores(ctx.store, viewer, 'tuisong', row.id, row.tags),
+      // The keyword texts, as the sample article page reads them.
+      keywordlist: row.tags,
     }
     return { code: 200, articleInfo: [item], path: findPath(ctx.store, row.muluid) }
   },

@@ -49,6 +49,10 @@ export interface ReportParam {
   articleId: Id
   type: number
 }
+export interface ReportContentParam extends ReportParam {
+  /** The reason chosen. */
+  title: string
+}
 
 export const WIN = {
   root: w('root', 'temp1'),
@@ -76,7 +80,7 @@ export const WIN = {
   tuisong_1: w<Partial<MuluParam>>('1', 'home/main/tuisong/tuisong_index'),
   tuisong_children_mulu: w<{ mulu_info: MuluInfo }>('tuisong_children_mulu', 'home/main/tuisong/tuisong_article_list'),
   jubao_type: w<ReportParam>('jubao_type', 'home/main/jubao/jubao_type'),
-  jubao_content: w('jubao_content', 'home/main/jubao/jubao_content'),
+  jubao_content: w<ReportContentParam>('jubao_content', 'home/main/jubao/jubao_content'),
   fabu_tuisong: w<MuluParam>('fabu_tuisong', 'fabu/main/fabu_tuisong'),
   fabu_menu: w('fabu', 'fabu/main'),
   tuisong_manager: w('tuisong_manager', 'ucenter/main/fabu/tuisong'),

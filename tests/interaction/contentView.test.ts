@@ -41,6 +41,8 @@ const swipe = async (from: number, to: number) => {
 }
 
 describe.each(VIEWS)('$name', (v) => {
+  // Set while collecting too, so the tables below read this view's row.
+  view = v
   beforeEach(() => {
     view = v
   })
@@ -375,14 +377,15 @@ describe.each(VIEWS)('$name', (v) => {
       expect((s.stored('userInfo') as typeof USER).support_count).toBe(0)
     })
 
+    // A view whose like does not consult the review state (null) likes all the same.
     it.each([
       ...(v.reviewGate === false ? [] : [['article in review', { item: v.inReview }, v.reviewRefusal.support] as Row]),
       ['nobody logged in', { user: false }, '请先登录'],
-    ])('refuses when %s', async (_, o, refusal) => {
-      await open(o)
+    ])('when %s answers %s', async (_, o, refusal) => {
+      await open({ ...o, extra: { deal_comment_support: { code: 200 } } })
       await s.click('[data-like="1"]')
-      expect(s.toast()).toBe(refusal)
-      expect(sent('deal_comment_support')).toHaveLength(0)
+      expect(s.toast()).toBe(refusal ?? undefined)
+      expect(sent('deal_comment_support')).toHaveLength(refusal === null ? 1 : 0)
     })
 
     it('sends one like per entry until its reply', async () => {

@@ -36,6 +36,8 @@ const typePrompt = async (text: string) => {
 }
 
 describe.each(VIEWS)('$name', (v) => {
+  // Set while collecting too, so the tables below read this view's row.
+  view = v
   beforeEach(() => {
     view = v
   })

@@ -20,8 +20,8 @@ export interface ViewCase {
   itemValues(userid: string): Record<string, string>
   /** Fields that put the item in review. */
   inReview: Record<string, unknown>
-  /** What each control says to a logged-in user while the item is in review. */
-  reviewRefusal: { submitComment: string; support: string; vote: string; collect: string; score: string }
+  /** What each control says to a logged-in user while the item is in review; `null`: the control acts all the same. */
+  reviewRefusal: { submitComment: string; support: string | null; vote: string; collect: string; score: string }
   /** What a guest hears on an item in review: the first check of the control's order. */
   guestInReview: { submitComment: string; vote: string; collect: string }
   /** Texts the opened view shows of the item. */
@@ -194,5 +194,77 @@ export const VIEWS: ViewCase[] = [
     loadingLayer: false,
     addKeyword: false,
     labelsResorted: true,
+  },
+  {
+    name: 'push article, proverb view',
+    page: 'home/main/tuisong/tuisong_template/template_002',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '早霞不出门', content: '<p>晚霞&amp;行千里</p>', author: '农谚集', ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    // Voting tests the login first, with the other wording.
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '审核未通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '请先登录', collect: '未审核通过，不能操作' },
+    shows: ['早霞不出门', '晚霞&行千里', '————《农谚集》'],
+    stepping: true,
+  },
+  {
+    name: 'push article, couplet view',
+    page: 'home/main/tuisong/tuisong_template/template_004',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '', content: ['春回大地', '天增岁月人增寿', '春满乾坤福满门'], ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    // A comment like needs only a login.
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: null, vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['春回大地', '天增岁月人增寿', '春满乾坤福满门'],
+    stepping: true,
+  },
+  {
+    name: 'push article, picture view',
+    page: 'home/main/tuisong/tuisong_template/template_006',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) => pushArticle({ title: '黄山云海', content: '<p><img src="http://127.0.0.1/mini/1.jpg"></p><p>清晨的黄山，云海翻涌。</p>', ...fields }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['黄山云海', '清晨的黄山，云海翻涌。'],
+    stepping: true,
+  },
+  {
+    name: 'push article, poem view',
+    page: 'home/main/tuisong/tuisong_template/template_007',
+    win: 'pinpai_info',
+    idKey: 'articleId',
+    workType: 0,
+    kindWord: 'tuisong',
+    itemAction: 'getArticleInfo',
+    itemReply: (fields) =>
+      pushArticle({
+        title: '静夜思',
+        author: '李白',
+        content: ['<p>床前明月光</p><p>【注释】</p><p>【译文】</p>', '<p>床前明月光</p><p>【注释】</p>', '<p>床前明月光</p><p>【译文】</p>', '<p>床前明月光</p>'],
+        ...fields,
+      }),
+    itemValues: (userid) => ({ id: '11', userid, type: '0' }),
+    inReview: { state: 1 },
+    reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+    guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+    shows: ['静夜思', '李白', '床前明月光【注释】【译文】'],
+    stepping: true,
   },
 ]

@@ -35,4 +35,16 @@ export const appManger = {
   // The brands of a class, as a form body; the page size key is spelled so by the server.
   getShangBiaoList: pagedPost<{ muluID: Id; page: number; limite: number }, BrandListItem>(M, C, 'getShangBiaoList', { rows: 'data', page: 'retPage' }),
   getPinPaiInfo: get<{ id: Id; userid: Id; type: 2 }, { data?: BrandInfo[] }>(M, C, 'getPinPaiInfo'),
+  // The sample push views ask for the article by its id alone.
+  getArticleInfo: get<{ id: Id }, { articleInfo?: SampleArticle[] }>(M, C, 'getArticleInfo'),
+  // Only code 200 files the report; anything else means it was filed before.
+  deal_work_ju_bao: get<{ type: number; userid: Id; workid: Id; content: string; title: string }>(M, C, 'deal_work_ju_bao', { accept: 'code200' }),
+}
+
+// The fields the sample push views read of an article.
+export interface SampleArticle {
+  title?: string
+  content?: unknown
+  author?: string
+  keywordlist?: unknown
 }

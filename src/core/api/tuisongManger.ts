@@ -1,4 +1,5 @@
 import { get, pagedGet } from './define'
+import type { SampleArticle } from './appManger'
 import type { Id, ItemReply, MuluInfo, PushArticle, TuisongListItem } from './records'
 
 const M = 'Appcollection'
@@ -11,4 +12,6 @@ export const tuisongManger = {
   // The page size key is spelled so by the server.
   get_article_list: pagedGet<{ muluid: Id; page: number; limite: number }, TuisongListItem>(M, C, 'get_article_list', { rows: 'articleList', page: 'retPage' }),
   getArticleInfo: get<{ id: Id; userid: Id; type: number }, ItemReply<PushArticle>>(M, C, 'getArticleInfo'),
+  // The same article by its id alone, as the sample article page asks for it.
+  getArticleInfoById: get<{ id: Id }, { articleInfo?: SampleArticle[] }>(M, C, 'getArticleInfo'),
 }
