@@ -82,6 +82,11 @@ export function tagScores(store: Store, viewer: number, word: string, workid: nu
   }))
 }
 
+/** The keyword points given on one item. */
+export function keywordPointCount(store: Store, word: string, workid: number): number {
+  return keywordPoints(store).filter((p) => p.article_type === word && p.workid === workid).length
+}
+
 // A vote is given once and never changed.
 export const deal_support: Handler = ({ values }, ctx) => {
   const user = ctx.requireUser(values)

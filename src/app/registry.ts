@@ -59,13 +59,13 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'ucenter/main/shouchang': placeholder,
 
   // Ranking board and hot news
-  'home/main/fengyunbang/fengyun_index': placeholder,
-  'home/main/fengyunbang/article_info_people': placeholder,
-  'home/main/fengyunbang/article_info_xiaoshuo': placeholder,
-  'home/main/fengyunbang/article_info_yule': placeholder,
+  'home/main/fengyunbang/fengyun_index': () => import('@/fengyunbang/FengyunIndex.vue'),
+  'home/main/fengyunbang/article_info_people': () => import('@/fengyunbang/ArticleInfoPeople.vue'),
+  'home/main/fengyunbang/article_info_xiaoshuo': () => import('@/fengyunbang/ArticleInfoXiaoshuo.vue'),
+  'home/main/fengyunbang/article_info_yule': () => import('@/fengyunbang/ArticleInfoYule.vue'),
   'fabu/main/fabu_movie': placeholder,
   'ucenter/main/fabu/fengyunbang': placeholder,
-  'home/main/redian/redian_index': placeholder,
+  'home/main/redian/redian_index': () => import('@/redian/RedianIndex.vue'),
 
   // Complaint board
   'home/main/tucao/tucao_index': placeholder,

@@ -38,7 +38,7 @@ const type = async (text: string) => {
   await box.setValue(text)
 }
 const swipe = async (from: number, to: number) => {
-  const block = s.wrapper.find('.frame-content')
+  const block = s.wrapper.find(view.itemBlock?.selector ?? '.frame-content')
   await block.trigger('touchstart', { touches: [{ clientX: from }] })
   await block.trigger('touchmove', { touches: [{ clientX: to }] })
   await block.trigger('touchend')
@@ -76,12 +76,13 @@ describe.each(VIEWS)('$name', (v) => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(500)
     })
 
-    it('holds the item and its comments in one content block, at least the window height less 20 px', async () => {
+    it('holds the item (and, unless the view keeps them apart, its comments) in one content block of the height the view asks', async () => {
       await open()
-      const block = el('.frame-content')
+      const own = view.itemBlock
+      const block = el(own?.selector ?? '.frame-content')
       expect(block.querySelector('.article')).not.toBeNull()
-      expect(block.querySelector('.comment-list')).not.toBeNull()
-      expect(block.style.minHeight).toBe(window.innerHeight - 20 + 'px')
+      expect(block.querySelector('.comment-list') !== null).toBe(!own)
+      expect(block.style.minHeight).toBe(own && !own.minHeight ? '' : window.innerHeight - 20 + 'px')
     })
 
     it('shows the empty state for an article without comments', async () => {

@@ -194,9 +194,9 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order, or follow the points where the view re-sorts them; neither view has a panel.
+      // The labels keep their order, or follow the points where the view re-sorts them; only the board kinds have a panel.
       expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(v.labelsResorted ? ['学习', '读书', '励志'] : ['励志', '学习', '读书'])
-      expect(s.text()).not.toContain('总得分')
+      expect(s.text().includes('总得分')).toBe(v.kindWord === 'fengyunbang')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
       await s.answer('励志 已选 (点评数:4)')
@@ -256,7 +256,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it('adds the text as typed on an article in review, shows it last and says so', async () => {
-      await open({ item: view.inReview, replies: { add_content_tags: { code: 200 } } })
+      await open({ item: v.inReview, replies: { add_content_tags: { code: 200 } } })
       await s.click('[data-action="addKey"]')
       expect(s.dialog()).toMatchObject({ kind: 'prompt', title: '添加关键字', buttons: ['取消', '确定'] })
       await typePrompt('  修身 ')

@@ -28,6 +28,11 @@ export interface ViewCase {
   shows: string[]
   /** Whether a swipe steps to the neighbouring item. */
   stepping: boolean
+  /**
+   * Views whose swipe acts on the item's block alone, not on the comments: that block, and
+   * whether it is at least the window height less 20 px. Others swipe the whole content.
+   */
+  itemBlock?: { selector: string; minHeight: boolean }
   /** Whether the view refuses actions on an item in review (default true); without, a logged-in user acts in any state. */
   reviewGate?: boolean
   /** Whether later comment pages come at the exact bottom (default true); without, page 1 only. */
@@ -99,6 +104,61 @@ const complaintPost = (fields: Record<string, unknown>) => ({
   ],
 })
 
+const boardItem = (fields: Record<string, unknown>) => ({
+  code: 200,
+  articleInfo: [
+    {
+      id: 11,
+      title: '流浪地球2',
+      cover: 'http://img.test/cover.png',
+      author: '郭帆',
+      area: '中国大陆',
+      languages: '普通话',
+      summary: '太阳即将毁灭，人类在地球表面建造出巨大的推进器。',
+      type: 2,
+      rate: 3,
+      total_score: 3,
+      photolist: ['http://img.test/1.png', 'http://img.test/2.png'],
+      casts: [{ id: 40, cover: 'http://img.test/40.png', title: '吴京', path: [{ id: 25, name: '人物' }] }],
+      address: [{ name: '豆瓣', link: 'https://movie.douban.com/' }],
+      state: 0,
+      support_state: 2,
+      support_count: 7,
+      shouchang_type: 0,
+      change_id: { prev_id: 10, next_id: 12 },
+      // The shared tests score and add these names on every kind.
+      tags_score: [
+        { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+        { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+        { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+      ],
+      ...fields,
+    },
+  ],
+  path: [
+    { id: 1, name: '影视' },
+    { id: 2, name: '电影' },
+  ],
+})
+
+const boardRow = (name: string, win: string, shows: string[], minHeight: boolean): ViewCase => ({
+  name,
+  page: `home/main/fengyunbang/${win}` as PagePath,
+  win,
+  idKey: 'article_id',
+  workType: 1,
+  kindWord: 'fengyunbang',
+  itemAction: 'get_article_info',
+  itemReply: boardItem,
+  itemValues: (userid) => ({ id: '11', userid, type: '1' }),
+  inReview: { state: 1 },
+  reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+  guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+  shows: ['流浪地球2', ...shows],
+  stepping: true,
+  itemBlock: { selector: '.frame-item', minHeight },
+})
+
 export const VIEWS: ViewCase[] = [
   {
     name: 'push article, default view',
@@ -116,6 +176,9 @@ export const VIEWS: ViewCase[] = [
     shows: ['读书破万卷', '————杜甫'],
     stepping: true,
   },
+  boardRow('board item, people view', 'article_info_people', ['中国大陆', '作品列表'], true),
+  boardRow('board item, novel view', 'article_info_xiaoshuo', ['郭帆 /中国大陆 /普通话', '人物列表', '豆瓣'], true),
+  boardRow('board item, entertainment view', 'article_info_yule', ['郭帆 /中国大陆 /普通话', '人物列表', '地址1'], false),
   {
     name: 'brand view',
     page: 'home/main/pinpai/pinpai_info',

@@ -4,11 +4,14 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { reDianZiXunManger } from './reDianZiXunManger'
 import { pinpaiManger } from './pinpaiManger'
 import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type { BoardArticle } from './paiHangBangManger'
+export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
 export type * from './tuiCaoManger'
 
@@ -18,6 +21,7 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  redian: reDianZiXunManger,
   pinpai: pinpaiManger,
   tucao: tuiCaoManger,
 }
