@@ -4,11 +4,16 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { reDianZiXunManger } from './reDianZiXunManger'
 import { pinpaiManger } from './pinpaiManger'
+import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type { BoardArticle } from './paiHangBangManger'
+export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
+export type * from './tuiCaoManger'
 export { AD_PAGE_SIZE, adValues } from './pinpaiManger'
 
 /** Every server action, by controller. */
@@ -17,7 +22,9 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  redian: reDianZiXunManger,
   pinpai: pinpaiManger,
+  tucao: tuiCaoManger,
 }
 
 export type Api = ReturnType<typeof apiFor>
