@@ -20,6 +20,8 @@ describe('the proverb, couplet, picture, poem and sample views', { timeout: 120_
   }
 
   async function copied(): Promise<string> {
+    // The toast of an earlier copy must go first, or it would stand for this one.
+    await page.locator('.engine-screen-toast').waitFor({ state: 'detached' })
     await view().getByRole('button', { name: '复制', exact: true }).click()
     await toast('复制成功')
     return page.evaluate(() => navigator.clipboard.readText())
