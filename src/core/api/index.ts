@@ -9,6 +9,7 @@ import { pinpaiManger } from './pinpaiManger'
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
 export type * from './pinpaiRecords'
+export type * from './ownRecords'
 
 /** Every server action, by controller. */
 export const actions = {
