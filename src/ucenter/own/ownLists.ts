@@ -19,7 +19,7 @@ export interface OwnList {
 export const OWN_LISTS: Record<OwnWord, OwnList> = {
   comment: { word: 'comment', title: '我的评论', counter: 'comment_count', sheetTitle: '操作评论信息', deleteButton: '删除评论信息', deleted: '删除成功', emptyText: '您暂时没有评论' },
   jubao: { word: 'jubao', title: '我的举报', counter: 'jubao_count', sheetTitle: '操作举报信息', deleteButton: '删除举报信息', deleted: '删除成功' },
-  shouchang: { word: 'shouchang', title: '收藏', counter: 'shouchang_count', sheetTitle: '操作收藏信息', deleteButton: '取消收藏', deleted: '取消收藏' },
+  shouchang: { word: 'shouchang', title: '收藏', counter: 'shouchang_count', sheetTitle: '操作收藏信息', deleteButton: '取消收藏', deleted: '取消收藏', emptyText: '收藏夹空空如也' },
 }
 
 export type RowKind = 'push' | 'board' | 'brand' | 'complaint'
