@@ -102,8 +102,8 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
 
   it('shows a screen not built yet as a plain notice with a way back', async () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
-    await page.locator('[data-win="root"]').getByText('风云榜', { exact: true }).first().click()
-    const placeholder = page.locator('[data-win="fengyun"] .placeholder-page')
+    await page.locator('[data-win="root"]').getByText('单词记忆', { exact: true }).first().click()
+    const placeholder = page.locator('[data-win="danci"] .placeholder-page')
     await placeholder.getByText('该页面正在建设中').waitFor()
     const colours = await placeholder.locator('.placeholder-where').evaluate((el) => {
       let bg: Element | null = el
@@ -115,7 +115,7 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
     assert.ok(contrast >= 4.5, String(contrast))
     await shot(page, 'placeholder')
     await placeholder.getByRole('button', { name: '‹ 返回' }).click()
-    await page.locator('[data-win="fengyun"]').waitFor({ state: 'detached' })
+    await page.locator('[data-win="danci"]').waitFor({ state: 'detached' })
   })
 
   it('ran without console or page errors', () => {

@@ -41,10 +41,11 @@ const TABLE_OF_WORD: Record<string, string> = {
   tuisong: 'tuisong_articles',
   fengyunbang: 'paihangbang_articles',
   pinpai: 'pinpai',
+  tucao: 'tucao_posts',
 }
 
-/** The table of each content-kind number; complaint posts (3) live elsewhere, so any id passes. */
-const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: null, 4: 'pinpai_ads' }
+/** The table of each content-kind number. */
+const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: 'tucao_posts', 4: 'pinpai_ads' }
 
 const MAX_KEYWORD = 20
 const MAX_TAGS = 50
@@ -79,6 +80,11 @@ export function tagScores(store: Store, viewer: number, word: string, workid: nu
     flag: viewer > 0 && points.some((p) => p.keyword === name && p.userid === viewer) ? 'delete' : 'add',
     prcent: `width:${top < 1 ? 0 : Math.ceil((counts[i] * 100) / top)}%`,
   }))
+}
+
+/** The keyword points given on one item. */
+export function keywordPointCount(store: Store, word: string, workid: number): number {
+  return keywordPoints(store).filter((p) => p.article_type === word && p.workid === workid).length
 }
 
 // A vote is given once and never changed.

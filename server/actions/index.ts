@@ -1,8 +1,10 @@
 import { AppManger } from './AppManger.ts'
 import { NewsManager } from './NewsManager.ts'
 import { PaiHangBangManger } from './PaiHangBangManger.ts'
+import { ReDianZiXunManger } from './ReDianZiXunManger.ts'
 import { PinpaiManger } from './PinpaiManger.ts'
 import { TuisongManger } from './TuisongManger.ts'
+import { TuiCaoManger } from './TuiCaoManger.ts'
 import type { ActionEntry, ActionTable } from './types.ts'
 
 /**
@@ -10,7 +12,7 @@ import type { ActionEntry, ActionTable } from './types.ts'
  * `actions/<Controller>.ts` exporting an ActionTable and list it here.
  */
 export const modules: Record<string, Record<string, ActionTable>> = {
-  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger, PinpaiManger },
+  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger, ReDianZiXunManger, PinpaiManger, TuiCaoManger },
 }
 
 /** Only names the tables really hold; inherited names such as "constructor" are unknown. */

@@ -59,18 +59,19 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'ucenter/main/shouchang': () => import('@/ucenter/own/OwnShouchang.vue'),
 
   // Ranking board and hot news
-  'home/main/fengyunbang/fengyun_index': placeholder,
-  'home/main/fengyunbang/article_info_people': placeholder,
-  'home/main/fengyunbang/article_info_xiaoshuo': placeholder,
-  'home/main/fengyunbang/article_info_yule': placeholder,
+  'home/main/fengyunbang/fengyun_index': () => import('@/fengyunbang/FengyunIndex.vue'),
+  'home/main/fengyunbang/article_info_people': () => import('@/fengyunbang/ArticleInfoPeople.vue'),
+  'home/main/fengyunbang/article_info_xiaoshuo': () => import('@/fengyunbang/ArticleInfoXiaoshuo.vue'),
+  'home/main/fengyunbang/article_info_yule': () => import('@/fengyunbang/ArticleInfoYule.vue'),
   'fabu/main/fabu_movie': placeholder,
   'ucenter/main/fabu/fengyunbang': placeholder,
-  'home/main/redian/redian_index': placeholder,
+  'home/main/redian/redian_index': () => import('@/redian/RedianIndex.vue'),
 
   // Complaint board
   'home/main/tucao/tucao_index': placeholder,
-  'home/main/tucao/tucao_info': placeholder,
+  'home/main/tucao/tucao_info': () => import('@/tucao/TucaoInfo.vue'),
   'ucenter/main/fabu/tucao': placeholder,
+  'home/main/tucao/tucao_fabu_owner': placeholder,
 
   // Brands and ads
   'home/main/pinpai/pinpai_index': () => import('@/pinpai/PinpaiIndex.vue'),
@@ -88,6 +89,7 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/search/search_common_yule': placeholder,
   'home/main/search/search_keyword_tuisong': placeholder,
   'home/main/search/search_keyword_yule': placeholder,
+  'home/main/search/search_keyword_tucao': placeholder,
 
   // Vocabulary trainer
   'home/main/danci/main': placeholder,

@@ -122,9 +122,6 @@ export function openBoardView(ctx: Pick<ScreenContext, 'openWin'>, o: OpenBoard)
 /** The kind words a list opens an item by. */
 export type ContentWord = 'tuisong' | 'yule' | 'pinpai' | 'tucao'
 
-// The complaint view takes the post's id.
-const TUCAO_VIEW = WIN.tucao_info as WinRef<{ id: number | string }>
-
 /**
  * Opens the view of an item by its kind word: a push article by its catalogue, a board item by
  * its top catalogue (an id without a view opens nothing), a brand or a complaint post by its id.
@@ -141,7 +138,7 @@ export function openContentView(ctx: Pick<ScreenContext, 'openWin'>, id: number 
     return true
   }
   if (word === 'tucao') {
-    openWin(ctx, TUCAO_VIEW, { id })
+    openWin(ctx, WIN.tucao_info, { id })
     return true
   }
   return false

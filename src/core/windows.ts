@@ -4,6 +4,7 @@
 import type { OpenWinOptions, PageParam, ScreenContext } from '@/engine'
 import type { Id, MuluInfo, NewsEntry } from './api/records'
 import type { TrademarkClass } from './api/pinpaiRecords'
+import type { ObjectRecord } from './api/tuiCaoManger'
 import type { PagePath, TuisongTemplate } from './pages'
 
 export type NoParam = Record<never, never>
@@ -52,6 +53,15 @@ export interface ReportParam {
 export interface ReportContentParam extends ReportParam {
   /** The reason chosen. */
   title: string
+}
+export interface TucaoViewParam {
+  id: Id
+}
+/** A counter-post: the object kind, its record and the object text shown above the form. */
+export interface CounterPostParam {
+  objecttype: unknown
+  other_json: ObjectRecord | string
+  othermessageHtml: string
 }
 
 export const WIN = {
@@ -104,6 +114,7 @@ export const WIN = {
   search_keyword_tuisong: w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
   search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
   search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
+  search_keyword_tucao: w<SearchParam>('search_keyword_tucao', 'home/main/search/search_keyword_tucao'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
@@ -117,8 +128,9 @@ export const WIN = {
   pinpai_sort: w<{ keywordlist: string[] }>('pinpai_sort', 'home/main/pinpai/pinpai_sort'),
 
   tucao: w('tucao', 'home/main/tucao/tucao_index'),
-  tucao_info: w('tucao_info', 'home/main/tucao/tucao_info'),
+  tucao_info: w<TucaoViewParam>('tucao_info', 'home/main/tucao/tucao_info'),
   tucao_manager: w('tucao_manager', 'ucenter/main/fabu/tucao'),
+  tucao_fabu_owner: w<CounterPostParam>('fabu', 'home/main/tucao/tucao_fabu_owner'),
 
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),

@@ -25,6 +25,11 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; comment
   return s
 }
 
+/** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
+function expectTold(text: string | null | undefined) {
+  if (text && view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text ?? undefined)
+}
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement
 const type = async (text: string) => {
@@ -33,7 +38,7 @@ const type = async (text: string) => {
   await box.setValue(text)
 }
 const swipe = async (from: number, to: number) => {
-  const block = s.wrapper.find('.frame-content')
+  const block = s.wrapper.find(view.itemBlock?.selector ?? '.frame-content')
   await block.trigger('touchstart', { touches: [{ clientX: from }] })
   await block.trigger('touchmove', { touches: [{ clientX: to }] })
   await block.trigger('touchend')
@@ -71,12 +76,13 @@ describe.each(VIEWS)('$name', (v) => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(500)
     })
 
-    it('holds the item and its comments in one content block, at least the window height less 20 px', async () => {
+    it('holds the item (and, unless the view keeps them apart, its comments) in one content block of the height the view asks', async () => {
       await open()
-      const block = el('.frame-content')
+      const own = view.itemBlock
+      const block = el(own?.selector ?? '.frame-content')
       expect(block.querySelector('.article')).not.toBeNull()
-      expect(block.querySelector('.comment-list')).not.toBeNull()
-      expect(block.style.minHeight).toBe(window.innerHeight - 20 + 'px')
+      expect(block.querySelector('.comment-list') !== null).toBe(!own)
+      expect(block.style.minHeight).toBe(own && !own.minHeight ? '' : window.innerHeight - 20 + 'px')
     })
 
     it('shows the empty state for an article without comments', async () => {
@@ -161,7 +167,7 @@ describe.each(VIEWS)('$name', (v) => {
       await open(o)
       await type(text)
       await s.click('.comment-send')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('dealComment').filter((r) => r.values.dealtype === 'add')).toHaveLength(0)
     })
 
@@ -383,7 +389,7 @@ describe.each(VIEWS)('$name', (v) => {
     ])('when %s answers %s', async (_, o, refusal) => {
       await open({ ...o, extra: { deal_comment_support: { code: 200 } } })
       await s.click('[data-like="1"]')
-      expect(s.toast()).toBe(refusal ?? undefined)
+      expectTold(refusal)
       expect(sent('deal_comment_support')).toHaveLength(refusal === null ? 1 : 0)
     })
 

@@ -25,6 +25,11 @@ async function open(o: { user?: boolean; item?: Record<string, unknown>; replies
   return s
 }
 
+/** A refusal as this view shows it: a bottom toast, or for some views a fail-style screen toast. */
+function expectTold(text: string | null | undefined) {
+  if (text && view.failToasts?.includes(text)) expect(s.screenToast()).toEqual({ type: 'fail', title: text })
+  else expect(s.toast()).toBe(text ?? undefined)
+}
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 const el = (sel: string) => s.wrapper.element.querySelector(sel) as HTMLElement | null
 const stored = () => s.stored('userInfo') as typeof USER
@@ -49,7 +54,7 @@ describe.each(VIEWS)('$name', (v) => {
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.vote-agree')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('deal_support')).toHaveLength(0)
     })
 
@@ -103,7 +108,7 @@ describe.each(VIEWS)('$name', (v) => {
     ])('%s', async (_, o, refusal) => {
       await open(o)
       await s.click('.collect-star')
-      expect(s.toast()).toBe(refusal)
+      expectTold(refusal)
       expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
 
@@ -165,12 +170,12 @@ describe.each(VIEWS)('$name', (v) => {
       await open({ holdArticle: true })
       await s.click('.collect-star')
       // Without a review gate there is nothing to refuse with, and nothing to collect yet.
-      expect(s.toast()).toBe(v.reviewGate === false ? undefined : view.reviewRefusal.collect)
+      expectTold(v.reviewGate === false ? undefined : view.reviewRefusal.collect)
       expect(sent('deal_work_sou_chang')).toHaveLength(0)
     })
   })
 
-  describe('scoring a keyword', () => {
+  describe.skipIf(v.keywordScores === false)('scoring a keyword', () => {
     it.each([
       ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as Row]),
       ['a guest', { user: false }, '请先登录'],
@@ -189,9 +194,9 @@ describe.each(VIEWS)('$name', (v) => {
       await s.answer('励志 未选 (点评数:3)')
       expect(sent('deal_keyword_score')[0].values).toEqual({ workid: '11', userid: '5', keyword: '励志', type: 'add', article_type: view.kindWord, token: 'tok' })
       expect(s.screenToast()).toEqual({ type: 'success', title: '评分成功' })
-      // The labels keep their order, or follow the points where the view re-sorts them; neither view has a panel.
+      // The labels keep their order, or follow the points where the view re-sorts them; only the board kinds have a panel.
       expect([...s.wrapper.element.querySelectorAll('.tag-label')].map((e) => e.textContent)).toEqual(v.labelsResorted ? ['学习', '读书', '励志'] : ['励志', '学习', '读书'])
-      expect(s.text()).not.toContain('总得分')
+      expect(s.text().includes('总得分')).toBe(v.kindWord === 'fengyunbang')
       await s.click('[data-action="score"]')
       expect(sheetButtons()).toEqual(['学习 未选 (点评数:5)', '读书 未选 (点评数:5)', '励志 已选 (点评数:4)'])
       await s.answer('励志 已选 (点评数:4)')
@@ -251,7 +256,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
 
     it('adds the text as typed on an article in review, shows it last and says so', async () => {
-      await open({ item: view.inReview, replies: { add_content_tags: { code: 200 } } })
+      await open({ item: v.inReview, replies: { add_content_tags: { code: 200 } } })
       await s.click('[data-action="addKey"]')
       expect(s.dialog()).toMatchObject({ kind: 'prompt', title: '添加关键字', buttons: ['取消', '确定'] })
       await typePrompt('  修身 ')

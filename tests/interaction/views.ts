@@ -28,6 +28,11 @@ export interface ViewCase {
   shows: string[]
   /** Whether a swipe steps to the neighbouring item. */
   stepping: boolean
+  /**
+   * Views whose swipe acts on the item's block alone, not on the comments: that block, and
+   * whether it is at least the window height less 20 px. Others swipe the whole content.
+   */
+  itemBlock?: { selector: string; minHeight: boolean }
   /** Whether the view refuses actions on an item in review (default true); without, a logged-in user acts in any state. */
   reviewGate?: boolean
   /** Whether later comment pages come at the exact bottom (default true); without, page 1 only. */
@@ -38,6 +43,10 @@ export interface ViewCase {
   addKeyword?: boolean
   /** Whether the shown labels follow the order by points after a point (default false: shown as they came). */
   labelsResorted?: boolean
+  /** Refusals this view shows as fail-style screen toasts rather than bottom toasts. */
+  failToasts?: string[]
+  /** Whether the view has the keyword-score sheet (default true). */
+  keywordScores?: boolean
 }
 
 const pushArticle = (fields: Record<string, unknown>) => ({
@@ -68,6 +77,88 @@ const pushArticle = (fields: Record<string, unknown>) => ({
   ],
 })
 
+const POST_NOT_PASSED = '该帖子没有审核通过，不能操作'
+
+const complaintPost = (fields: Record<string, unknown>) => ({
+  code: 200,
+  articleInfo: [
+    {
+      id: 11,
+      state: 1,
+      content: '小区物业乱收停车费，举报电话无人接听。',
+      imgaddress: [],
+      keywordstr: ['物业', '停车费'],
+      hidden: 0,
+      userid: 8,
+      owner_info: [{ id: 8, nickname: '周建国', realname: '', tel: '139****5678', email: '', card: '', image: [] }],
+      guanzhu_state: false,
+      html: '<div><p>信息展示</p><div><span>对象</span><span>法人</span></div></div>',
+      othermessage: { name: '安居物业' },
+      objecttype: 1,
+      support_state: 2,
+      support_count: 7,
+      shouchang_type: 0,
+      change_id: { prev_id: 10, next_id: 12 },
+      ...fields,
+    },
+  ],
+})
+
+const boardItem = (fields: Record<string, unknown>) => ({
+  code: 200,
+  articleInfo: [
+    {
+      id: 11,
+      title: '流浪地球2',
+      cover: 'http://img.test/cover.png',
+      author: '郭帆',
+      area: '中国大陆',
+      languages: '普通话',
+      summary: '太阳即将毁灭，人类在地球表面建造出巨大的推进器。',
+      type: 2,
+      rate: 3,
+      total_score: 3,
+      photolist: ['http://img.test/1.png', 'http://img.test/2.png'],
+      casts: [{ id: 40, cover: 'http://img.test/40.png', title: '吴京', path: [{ id: 25, name: '人物' }] }],
+      address: [{ name: '豆瓣', link: 'https://movie.douban.com/' }],
+      state: 0,
+      support_state: 2,
+      support_count: 7,
+      shouchang_type: 0,
+      change_id: { prev_id: 10, next_id: 12 },
+      // The shared tests score and add these names on every kind.
+      tags_score: [
+        { name: '励志', count: 3, flag: 'add', prcent: 'width:0%' },
+        { name: '学习', count: 5, flag: 'add', prcent: 'width:0%' },
+        { name: '读书', count: 5, flag: 'add', prcent: 'width:0%' },
+      ],
+      ...fields,
+    },
+  ],
+  path: [
+    { id: 1, name: '影视' },
+    { id: 2, name: '电影' },
+  ],
+})
+
+const boardRow = (name: string, win: string, shows: string[], minHeight: boolean): ViewCase => ({
+  name,
+  page: `home/main/fengyunbang/${win}` as PagePath,
+  win,
+  idKey: 'article_id',
+  workType: 1,
+  kindWord: 'fengyunbang',
+  itemAction: 'get_article_info',
+  itemReply: boardItem,
+  itemValues: (userid) => ({ id: '11', userid, type: '1' }),
+  inReview: { state: 1 },
+  reviewRefusal: { submitComment: '未审核通过，不能操作', support: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作', score: '未审核通过，不能操作' },
+  guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
+  shows: ['流浪地球2', ...shows],
+  stepping: true,
+  itemBlock: { selector: '.frame-item', minHeight },
+})
+
 export const VIEWS: ViewCase[] = [
   {
     name: 'push article, default view',
@@ -85,6 +176,9 @@ export const VIEWS: ViewCase[] = [
     shows: ['读书破万卷', '————杜甫'],
     stepping: true,
   },
+  boardRow('board item, people view', 'article_info_people', ['中国大陆', '作品列表'], true),
+  boardRow('board item, novel view', 'article_info_xiaoshuo', ['郭帆 /中国大陆 /普通话', '人物列表', '豆瓣'], true),
+  boardRow('board item, entertainment view', 'article_info_yule', ['郭帆 /中国大陆 /普通话', '人物列表', '地址1'], false),
   {
     name: 'brand view',
     page: 'home/main/pinpai/pinpai_info',
@@ -203,5 +297,26 @@ export const VIEWS: ViewCase[] = [
     guestInReview: { submitComment: '未审核通过，不能操作', vote: '未审核通过，不能操作', collect: '未审核通过，不能操作' },
     shows: ['静夜思', '李白', '床前明月光【注释】【译文】'],
     stepping: true,
+  },
+  {
+    name: 'complaint post view',
+    page: 'home/main/tucao/tucao_info',
+    win: 'tucao_info',
+    idKey: 'id',
+    workType: 3,
+    kindWord: 'tucao',
+    itemAction: 'get_article_info',
+    itemReply: complaintPost,
+    itemValues: (userid) => ({ id: '11', userid }),
+    inReview: { state: 0 },
+    reviewRefusal: { submitComment: POST_NOT_PASSED, support: POST_NOT_PASSED, vote: POST_NOT_PASSED, collect: POST_NOT_PASSED, score: POST_NOT_PASSED },
+    // The review state is tested first, whoever taps.
+    guestInReview: { submitComment: POST_NOT_PASSED, vote: POST_NOT_PASSED, collect: POST_NOT_PASSED },
+    shows: ['小区物业乱收停车费', '周建国', '举报电话无人接听'],
+    stepping: true,
+    loadingLayer: false,
+    addKeyword: false,
+    failToasts: [POST_NOT_PASSED],
+    keywordScores: false,
   },
 ]

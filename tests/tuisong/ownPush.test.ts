@@ -61,7 +61,7 @@ describe('the own push articles', () => {
 
   it('loads pages 2 and 3 within 99 px of the bottom, each once, and nothing more', async () => {
     await open({ get_list_by_user: [1, 2, 3].map((n) => page([entry(n)], { totalCount: 3, totalPage: 3, currentPage: n })) })
-    const el = s.wrapper.element.querySelector<HTMLElement>('[data-win="tuisong_manager"] .engine-screen')!
+    const el = (s.wrapper.element as HTMLElement).querySelector<HTMLElement>('[data-win="tuisong_manager"] .engine-screen')!
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
     Object.defineProperty(el, 'scrollTop', { configurable: true, value: 350 })

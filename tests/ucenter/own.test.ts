@@ -108,7 +108,7 @@ describe('the own comments', () => {
   it('asks for the next page within 99 px of the bottom, each page once', async () => {
     const many = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, type: 0, article_info: [push], createtime: 't' }))
     await open('comment', { get_count_list: [page(many, { totalCount: 12, totalPage: 2, currentPage: 1 }), page(many.slice(0, 2).map((e) => ({ ...e, id: e.id + 10 })), { totalCount: 12, totalPage: 2, currentPage: 2 })] })
-    const el = s.wrapper.element.querySelector<HTMLElement>('[data-win="comment"] .engine-screen')!
+    const el = (s.wrapper.element as HTMLElement).querySelector<HTMLElement>('[data-win="comment"] .engine-screen')!
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
     const scrollTo = async (top: number) => {

@@ -4,12 +4,17 @@ import { appManger } from './appManger'
 import { tuisongManger } from './tuisongManger'
 import { newsManager } from './newsManager'
 import { paiHangBangManger } from './paiHangBangManger'
+import { reDianZiXunManger } from './reDianZiXunManger'
 import { pinpaiManger } from './pinpaiManger'
+import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
+export type { BoardArticle } from './paiHangBangManger'
+export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
 export type * from './ownRecords'
+export type * from './tuiCaoManger'
 
 /** Every server action, by controller. */
 export const actions = {
@@ -17,7 +22,9 @@ export const actions = {
   tuisong: tuisongManger,
   news: newsManager,
   paihangbang: paiHangBangManger,
+  redian: reDianZiXunManger,
   pinpai: pinpaiManger,
+  tucao: tuiCaoManger,
 }
 
 export type Api = ReturnType<typeof apiFor>

@@ -1,10 +1,37 @@
 import { get } from './define'
-import type { Id } from './records'
+import type { BoardItem, ContentItem, Id, ItemReply, MuluInfo, Num, RetPageRaw, TagScore } from './records'
 
 const M = 'Appcollection'
 const C = 'PaiHangBangManger'
 
+/** A board item as its views show it. */
+export interface BoardArticle extends ContentItem {
+  cover?: string
+  title?: string
+  author?: string
+  area?: string
+  languages?: string
+  summary?: string
+  photolist?: unknown
+  casts?: unknown
+  address?: unknown
+  /** The child catalogue it was published under. */
+  type?: Id
+  rate?: unknown
+  total_score?: unknown
+  support_state?: Num
+  support_count?: Num
+  shouchang_type?: Num
+  tags_score?: TagScore[]
+  final_tags?: string[]
+}
+
 // Ranking-board controller; keyword points of every kind go through it too.
 export const paiHangBangManger = {
   deal_keyword_score: get<{ workid: Id; userid: Id; keyword: string; type: 'add' | 'delete'; article_type: string }>(M, C, 'deal_keyword_score'),
+  // The board index reads these without a code.
+  get_muLuList_by_sort: get<Record<string, never>, { list?: MuluInfo[] }>(M, C, 'get_muLuList_by_sort', { accept: 'unread' }),
+  get_articleList: get<{ muluid: Id; page: number; limit: number }, { articleList?: BoardItem[]; retPage?: RetPageRaw }>(M, C, 'get_articleList', { accept: 'unread' }),
+  get_article_info: get<{ id: Id; userid: Id; type: number }, ItemReply<BoardArticle>>(M, C, 'get_article_info'),
 }
+

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { maskCard, maskEmail, maskTel } from './tucao.ts'
+
+const API = '/thinkphp/index.php/Appcollection/'
+
+let app: Running
+type Values = Record<string, string | number>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
+type AnyReply = Record<string, any>
+
+async function get(path: string, values: Values): Promise<AnyReply> {
+  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
+}
+
+async function login(username: string, password: string) {
+  const res = await fetch(app.base + API + 'AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username, password }) })
+  const user = ((await res.json()) as AnyReply).msg[0]
+  return { userid: user.id as number, token: user.token as string }
+}
+
+const post = async (id: number, who: Values = { userid: 0 }) => (await get('TuiCaoManger/get_article_info', { id, ...who })).articleInfo[0] as AnyReply
+
+beforeAll(async () => {
+  app = await startStandIn(true, await makeDist())
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await fetch(app.base + '/__test/reset', { method: 'POST' })
+})
+
+describe('a complaint post', () => {
+  it('comes with its neighbours, full picture addresses, empty entries kept', async () => {
+    const first = await post(1)
+    expect(first).toMatchObject({ id: 1, state: 1, userid: 4, hidden: 0, change_id: { prev_id: 0, next_id: 2 }, support_state: 2, shouchang_type: 0, guanzhu_state: false })
+    expect(first.imgaddress).toEqual([`${app.base}/storage/mini/1.jpg`, '', `${app.base}/storage/mini/2.jpg`, `${app.base}/storage/mini/3.jpg`])
+    expect((await post(8)).change_id).toEqual({ prev_id: 7, next_id: 0 })
+    expect((await get('TuiCaoManger/get_article_info', { id: 99, userid: 0 })).code).toBe(404)
+  })
+
+  it('masks the poster\'s and the object\'s phone, e-mail and card, and builds the object block from the masked record', async () => {
+    const p = await post(1)
+    expect(p.owner_info[0]).toMatchObject({ id: 4, nickname: '赵一鸣', tel: '158****0004', email: 'zha***ming@example.org', card: '440***********331X' })
+    expect(p.othermessage).toEqual({ name: '刘建军', idcard: '110***********1234', tel: '137****2222', email: 'liu***njun@163.com', qq: '12345678' })
+    const text = JSON.stringify(p)
+    for (const secret of ['15800000004', 'zhaoyiming@', '13711112222', '110105198806061234', 'liujianjun@']) expect(text).not.toContain(secret)
+    expect(p.html).toContain('<span>身份证</span><span>110***********1234</span>')
+  })
+
+  it('escapes markup of the object record in the block', async () => {
+    const p = await post(4)
+    expect(p.html).toContain('<span>王&lt;b&gt;老板&lt;/b&gt;</span>')
+    expect(p.html).not.toContain('<b>')
+  })
+
+  it('names a hidden post\'s poster only to that poster', async () => {
+    const other = await login('velmar1002', 'velmar456')
+    for (const who of [{ userid: 0 }, other]) {
+      const p = await post(6, who)
+      expect(p.hidden).toBe(1)
+      expect(p).not.toHaveProperty('userid')
+      expect(p.owner_info).toEqual([])
+    }
+    const own = await post(6, await login('velmar1001', 'velmar123'))
+    expect(own).toMatchObject({ userid: 1, owner_info: [{ id: 1, nickname: '林晓雨' }] })
+  })
+
+  it('shows a fixture user their collection and their following', async () => {
+    const chen = await login('velmar1002', 'velmar456')
+    expect(await post(2, chen)).toMatchObject({ shouchang_type: 1 })
+    expect(await post(1, chen)).toMatchObject({ guanzhu_state: true })
+    expect(await post(2)).toMatchObject({ shouchang_type: 0 })
+  })
+})
+
+describe('following a poster', () => {
+  it('toggles with a valid token, and refuses oneself and a guest', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    const follow = (who: Values, guanzhuid: number) => get('TuiCaoManger/deal_tucao_guanzhu', { ...who, guanzhuid, type: 'deal_guanzhu' })
+    expect(await follow({ userid: me.userid }, 4)).toEqual({ code: 401, msg: '请先登录' })
+    expect(await follow(me, 1)).toEqual({ code: 400, msg: '自己不能关注自己' })
+    expect(await follow(me, 4)).toEqual({ code: 200 })
+    expect((await post(1, me)).guanzhu_state).toBe(true)
+    expect(await follow(me, 4)).toEqual({ code: 200 })
+    expect((await post(1, me)).guanzhu_state).toBe(false)
+  })
+})
+
+describe('the post\'s own vote', () => {
+  it('counts one vote per user and answers the new counts', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    expect(await get('TuiCaoManger/deal_suppose', { ...me, workid: 1, type: 0 })).toEqual({ code: 200, suppose_num: 13, unsuppose_num: 1 })
+    expect(await get('TuiCaoManger/deal_suppose', { ...me, workid: 1, type: 1 })).toEqual({ code: 409, msg: '您已经支持过了' })
+    expect((await get('TuiCaoManger/deal_suppose', { ...me, workid: 4, type: 0 })).code).toBe(403)
+  })
+})
+
+describe('the shared interaction on kind 3', () => {
+  it('votes with the word "tucao", collects kind 3 and lists its comments', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    expect(await get('AppManger/deal_support', { type: 'tucao', ...me, workid: 1, flag: 0 })).toEqual({ code: 200 })
+    expect(await post(1, me)).toMatchObject({ support_state: 0, support_count: 10 })
+    expect(await get('AppManger/deal_work_sou_chang', { deal_type: 'add', work_type: 3, ...me, workid: 1 })).toEqual({ code: 200 })
+    expect((await post(1, me)).shouchang_type).toBe(1)
+    expect((await get('AppManger/deal_work_sou_chang', { deal_type: 'add', work_type: 3, ...me, workid: 99 })).code).toBe(404)
+    const page = await get('AppManger/dealComment', { workid: 1, pid: 0, type: 3, page: 1, limit: 10, dealtype: 'select', userid: 0 })
+    expect(page.pageData.totalCount).toBe(2)
+    expect(page.commentList[0].children_count).toBe(1)
+  })
+})
+
+describe('masks', () => {
+  it.each([
+    [maskTel, '13812345678', '138****5678'],
+    [maskTel, '138****5678', '138****5678'],
+    [maskEmail, 'zhaoyiming@example.org', 'zha***ming@example.org'],
+    [maskEmail, 'zha***ming@example.org', 'zha***ming@example.org'],
+    [maskCard, '440106199001011234', '440***********1234'],
+    [maskCard, '440***********1234', '440***********1234'],
+  ])('%o(%s) is %s, so masking twice changes nothing', (mask, value, masked) => {
+    expect(mask(value)).toBe(masked)
+  })
+})

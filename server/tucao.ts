@@ -1,0 +1,164 @@
+import type { ActionContext } from './actions/types.ts'
+import type { Row, Store } from './store.ts'
+import { toInt } from './store.ts'
+import { isCollected, supportStateOf } from './interaction.ts'
+import { users, type UserRow } from './users.ts'
+
+// Praise and complaint posts: the post as its view gets it, following posters, the post's own vote.
+
+/** The object a post is about, as its poster typed it; phone, e-mail and card never leave unmasked. */
+export interface ObjectRecord {
+  name: string
+  idcard: string
+  tel: string
+  email: string
+  qq: string
+}
+
+export interface PostRow extends Row {
+  /** 0 not yet reviewed, 1 passed, 2 refused. */
+  state: number
+  userid: number
+  content: string
+  /** Storage paths or full addresses; an empty entry stays as it was published. */
+  imgaddress: string[]
+  keywordstr: string[]
+  /** 1: the poster is shown to nobody but the poster. */
+  hidden: number
+  /** 0 person, 1 legal person, 2 other. */
+  objecttype: number
+  /** Empty for an "其他" object. */
+  othermessage: ObjectRecord | ''
+  supportnum: number
+  unsupportnum: number
+  support_count: number
+  rate: number
+  createtime: string
+}
+
+interface FollowRow extends Row {
+  userid: number
+  guanzhuid: number
+}
+
+interface SupposeRow extends Row {
+  userid: number
+  workid: number
+  /** 0 agree, 1 oppose. */
+  type: number
+}
+
+export const posts = (store: Store) => store.table<PostRow>('tucao_posts')
+const follows = (store: Store) => store.table<FollowRow>('tucao_guanzhu')
+const supposes = (store: Store) => store.table<SupposeRow>('tucao_suppose')
+
+// The masks of the app's counter-post record, so masking a masked value changes nothing.
+export const maskTel = (t: string) => (t ? t.slice(0, 3) + '****' + t.slice(7) : '')
+export const maskCard = (c: string) => (c ? c.slice(0, 3) + '*'.repeat(11) + c.slice(14) : '')
+export function maskEmail(e: string): string {
+  if (!e) return ''
+  const [local, domain] = e.split('@')
+  const masked = local.slice(0, 3) + '***' + local.slice(6)
+  return domain === undefined ? masked : `${masked}@${domain}`
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const escapeText = (v: string) => v.replace(/[&<>"']/g, (c) => ESCAPES[c])
+
+export function maskedRecord(r: ObjectRecord | ''): ObjectRecord | '' {
+  if (!r) return ''
+  return { name: r.name, idcard: maskCard(r.idcard), tel: maskTel(r.tel), email: maskEmail(r.email), qq: r.qq }
+}
+
+const OBJECT_WORD = ['个人', '法人', '其他']
+
+/** The object block: "信息展示", then label and value rows of the masked record, every value escaped. */
+export function objectHtml(row: PostRow): string {
+  const r = maskedRecord(row.othermessage)
+  const legal = row.objecttype === 1
+  const rows: [string, string][] = [['对象', OBJECT_WORD[row.objecttype] ?? '其他']]
+  if (r) {
+    if (r.idcard) rows.push([legal ? '信用代码' : '身份证', r.idcard])
+    rows.push([legal ? '名称' : '姓名', r.name])
+    if (r.tel) rows.push(['手机', r.tel])
+    if (r.email) rows.push(['邮箱', r.email])
+    if (r.qq) rows.push(['QQ', r.qq])
+  }
+  return `<div><p>信息展示</p>${rows.map(([l, v]) => `<div><span>${escapeText(l)}</span><span>${escapeText(v)}</span></div>`).join('')}</div>`
+}
+
+/** The poster as the post carries it: their own fields, phone, e-mail and card masked. */
+function posterRecord(u: UserRow, ctx: ActionContext) {
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    loginname: u.loginname,
+    realname: u.realname,
+    image: u.image.map((e) => ({ photosrc: ctx.fileUrl(e.photosrc) })),
+    tel: maskTel(u.tel),
+    email: maskEmail(u.email),
+    card: maskCard(u.card),
+  }
+}
+
+export const isFollowing = (store: Store, viewer: number, poster: number) =>
+  viewer > 0 && !!follows(store).find((f) => f.userid === viewer && f.guanzhuid === poster)
+
+/** A hidden post names its poster only to that poster. */
+const posterShownTo = (row: PostRow, viewer: number) => row.hidden < 1 || (viewer > 0 && viewer === row.userid)
+
+export function postInfo(store: Store, ctx: ActionContext, row: PostRow, viewer: number, neighbours: { prev_id: number; next_id: number }) {
+  const shown = posterShownTo(row, viewer)
+  const poster = shown ? users(store).get(row.userid) : undefined
+  return {
+    id: row.id,
+    state: row.state,
+    content: row.content,
+    imgaddress: row.imgaddress.map((p) => ctx.fileUrl(p)),
+    keywordstr: row.keywordstr,
+    hidden: row.hidden,
+    ...(shown ? { userid: row.userid } : {}),
+    owner_info: poster ? [posterRecord(poster, ctx)] : [],
+    guanzhu_state: shown && isFollowing(store, viewer, row.userid),
+    html: objectHtml(row),
+    othermessage: maskedRecord(row.othermessage),
+    objecttype: row.objecttype,
+    supportnum: row.supportnum,
+    unsupportnum: row.unsupportnum,
+    support_state: supportStateOf(store, viewer, 'tucao', row.id),
+    support_count: row.support_count,
+    shouchang_type: isCollected(store, viewer, 3, row.id) ? 1 : 0,
+    change_id: neighbours,
+    createtime: row.createtime,
+  }
+}
+
+/** A post as the own comments, reports and collections show it (element 0 of `article_info`). */
+export function postCountInfo(store: Store, ctx: ActionContext, id: number) {
+  const row = posts(store).get(id)
+  return row ? [{ id: row.id, content: row.content, imgaddress: row.imgaddress.map((p) => ctx.fileUrl(p)), keywordstr: row.keywordstr, rate: row.rate }] : []
+}
+
+/** Follows the poster, or stops following; nobody follows themselves. */
+export function toggleFollow(store: Store, user: UserRow, guanzhuid: number): { code: number; msg?: string } {
+  if (!users(store).get(guanzhuid)) return { code: 404, msg: '用户不存在' }
+  if (guanzhuid === user.id) return { code: 400, msg: '自己不能关注自己' }
+  const mine = (f: FollowRow) => f.userid === user.id && f.guanzhuid === guanzhuid
+  if (follows(store).removeWhere(mine) === 0) follows(store).insert({ userid: user.id, guanzhuid })
+  return { code: 200 }
+}
+
+/** One agree or oppose vote per user and post. */
+export function suppose(store: Store, user: UserRow, workid: unknown, type: unknown) {
+  const row = posts(store).get(workid)
+  const t = type === '0' ? 0 : type === '1' ? 1 : -1
+  if (!row) return { code: 404, msg: '帖子不存在' }
+  if (t < 0) return { code: 400, msg: '未知操作' }
+  if (row.state !== 1) return { code: 403, msg: '该帖子没有审核通过，不能操作' }
+  const earlier = supposes(store).find((s) => s.userid === user.id && s.workid === row.id)
+  if (earlier) return { code: 409, msg: earlier.type === 0 ? '您已经支持过了' : '您已经反对过了' }
+  supposes(store).insert({ userid: user.id, workid: row.id, type: t })
+  if (t === 0) row.supportnum = toInt(row.supportnum) + 1
+  else row.unsupportnum = toInt(row.unsupportnum) + 1
+  return { code: 200, suppose_num: row.supportnum, unsuppose_num: row.unsupportnum }
+}
