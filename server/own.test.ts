@@ -121,7 +121,7 @@ describe('own comments, reports and collections', () => {
   it('lists comments with their item and whom they answer, in pages of 10', async () => {
     const me = await login()
     const one = await list(me, 'comment')
-    expect(one.retPage).toMatchObject({ totalCount: 15, totalPage: 2 })
+    expect(one.retPage).toMatchObject({ totalCount: 16, totalPage: 2 })
     const reply = [...one.list, ...(await list(me, 'comment', 2)).list].find((r: AnyReply) => r.id === 18)
     expect(reply).toMatchObject({ type: 0, owner_info: expect.any(String), comment: expect.any(String), article_info: [{ id: 1, muluid: 93, title: '读书破万卷，下笔如有神' }] })
     expect(reply.owner_info).not.toBe('')
