@@ -63,8 +63,8 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/fengyunbang/article_info_people': () => import('@/fengyunbang/ArticleInfoPeople.vue'),
   'home/main/fengyunbang/article_info_xiaoshuo': () => import('@/fengyunbang/ArticleInfoXiaoshuo.vue'),
   'home/main/fengyunbang/article_info_yule': () => import('@/fengyunbang/ArticleInfoYule.vue'),
-  'fabu/main/fabu_movie': placeholder,
-  'ucenter/main/fabu/fengyunbang': placeholder,
+  'fabu/main/fabu_movie': () => import('@/fengyunbang/FabuMovie.vue'),
+  'ucenter/main/fabu/fengyunbang': () => import('@/fengyunbang/FengyunbangManager.vue'),
   'home/main/redian/redian_index': () => import('@/redian/RedianIndex.vue'),
 
   // Complaint board

@@ -103,7 +103,8 @@ export const WIN = {
   article_info_xiaoshuo: w<BoardViewParam>('article_info_xiaoshuo', 'home/main/fengyunbang/article_info_xiaoshuo'),
   article_info_yule: w<BoardViewParam>('article_info_yule', 'home/main/fengyunbang/article_info_yule'),
   fabu_movie: w<MuluParam>('fabu_movie', 'fabu/main/fabu_movie'),
-  fabu_board_form: w<MuluParam>('fabu', 'fabu/main/fabu_movie'),
+  // The own board list opens the form without a catalogue.
+  fabu_board_form: w('fabu', 'fabu/main/fabu_movie'),
   fengyunbang_manager: w('fengyunbang_manager', 'ucenter/main/fabu/fengyunbang'),
   redian: w('redian', 'home/main/redian/redian_index'),
 

@@ -10,7 +10,7 @@ import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
-export type { BoardArticle } from './paiHangBangManger'
+export type { BoardArticle, BoardItemForm, MyBoardItem } from './paiHangBangManger'
 export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
 export type * from './ownRecords'
