@@ -1,4 +1,5 @@
 import '@/core/styles/tokens.css'
+import '@/core/components/richText.css'
 import { setDeviceModelSetting, startEngine } from '@/engine'
 import { PAGES } from '@/app/registry'
 import { settings } from '@/core/settings'

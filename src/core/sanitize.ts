@@ -10,6 +10,8 @@ let instance: ReturnType<typeof DOMPurify> | undefined
 function purifier() {
   if (!instance) {
     instance = DOMPurify(window)
+    // Parsed once: a config passed with every call is cloned and its allow-lists rebuilt each time.
+    instance.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?:|\/)/i })
     instance.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName === 'src' && node.nodeName === 'IMG' && !isAllowedPictureSrc(data.attrValue)) data.keepAttr = false
       if (data.attrName === 'style') {
@@ -24,9 +26,5 @@ function purifier() {
 
 /** Markup from the server, reduced to text formatting and http(s) pictures. */
 export function sanitizeMarkup(html: string): string {
-  return purifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|\/)/i,
-  })
+  return purifier().sanitize(html)
 }
