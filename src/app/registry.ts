@@ -68,10 +68,12 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/redian/redian_index': () => import('@/redian/RedianIndex.vue'),
 
   // Complaint board
-  'home/main/tucao/tucao_index': placeholder,
+  'home/main/tucao/tucao_index': () => import('@/tucao/TucaoIndex.vue'),
   'home/main/tucao/tucao_info': () => import('@/tucao/TucaoInfo.vue'),
-  'ucenter/main/fabu/tucao': placeholder,
+  'ucenter/main/fabu/tucao': () => import('@/tucao/TucaoManager.vue'),
   'home/main/tucao/tucao_fabu_owner': placeholder,
+  'home/main/tucao/tucao_owner': () => import('@/tucao/TucaoOwner.vue'),
+  'home/main/tucao/tucao_fabu': placeholder,
 
   // Brands and ads
   'home/main/pinpai/pinpai_index': () => import('@/pinpai/PinpaiIndex.vue'),

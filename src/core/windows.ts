@@ -135,6 +135,8 @@ export const WIN = {
   tucao_info: w<TucaoViewParam>('tucao_info', 'home/main/tucao/tucao_info'),
   tucao_manager: w('tucao_manager', 'ucenter/main/fabu/tucao'),
   tucao_fabu_owner: w<CounterPostParam>('fabu', 'home/main/tucao/tucao_fabu_owner'),
+  tucao_owner: w<TucaoViewParam>('tucao_owner', 'home/main/tucao/tucao_owner'),
+  tucao_fabu: w('fabu', 'home/main/tucao/tucao_fabu'),
 
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
