@@ -1,4 +1,4 @@
-import { get } from './define'
+import { get, post } from './define'
 import type { AvatarEntry } from '../userInfo'
 import type { ContentItem, Id, Num } from './records'
 
@@ -51,6 +51,18 @@ export interface TucaoPostReply {
   articleInfo?: TucaoPost[]
 }
 
+/** A new post: the object record goes as bracket keys (`othermessage[name]`), or `othermessage` "" for none. */
+export type AddTucaoValues = {
+  type: number
+  object_type: Num
+  keyword_str: string
+  content: string
+  userid: Id
+  hidden: number
+  othermessage?: string
+  [record: `othermessage[${string}]`]: string
+}
+
 export interface SupposeReply {
   suppose_num?: Num
   unsuppose_num?: Num
@@ -63,4 +75,6 @@ export const tuiCaoManger = {
   deal_tucao_guanzhu: get<{ userid: Id; guanzhuid: Id; type: 'deal_guanzhu' }>(M, C, 'deal_tucao_guanzhu'),
   // The post's own agree (0) or oppose (1) vote, apart from the shared support.
   deal_suppose: get<{ userid: Id; workid: Id; type: 0 | 1 }, SupposeReply>(M, C, 'deal_suppose'),
+  // Up to 3 pictures under `files_name[]`; a refusal keeps the form as it is.
+  add_tucao_data: post<AddTucaoValues, { msg?: string }>(M, C, 'add_tucao_data'),
 }
