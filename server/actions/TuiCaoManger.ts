@@ -1,6 +1,6 @@
 import { toInt } from '../store.ts'
-import { posts, postInfo, suppose, toggleFollow } from '../tucao.ts'
-import type { ActionTable } from './types.ts'
+import { addPost, posts, postInfo, suppose, toggleFollow } from '../tucao.ts'
+import { postOnly, type ActionTable } from './types.ts'
 
 export const TuiCaoManger: ActionTable = {
   // A read with no valid token is a guest's: no own vote, collection or following.
@@ -20,4 +20,6 @@ export const TuiCaoManger: ActionTable = {
   },
 
   deal_suppose: ({ values }, ctx) => suppose(ctx.store, ctx.requireUser(values), values.workid, values.type),
+
+  add_tucao_data: postOnly(addPost),
 }
