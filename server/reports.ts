@@ -14,6 +14,8 @@ export interface ReportRow extends Row {
   content: string
   /** Set by the service: below 1 not yet handled. */
   state: number
+  /** The service's reply, once handled. */
+  result?: string
   createtime: string
 }
 

@@ -6,6 +6,7 @@ import { dealComment, deal_comment_support, getChildrenComment } from '../commen
 import { add_content_tags, deal_support, deal_work_sou_chang } from '../interaction.ts'
 import { getAllMuLu, getPinPaiInfo, getShangBiaoList } from '../pinpai.ts'
 import { deal_work_ju_bao, sampleArticleInfo } from '../reports.ts'
+import { delete_count, get_count_list } from '../countList.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -124,4 +125,7 @@ export const AppManger: ActionTable = {
   // The sample push views' article, and reports of content items.
   getArticleInfo: sampleArticleInfo,
   deal_work_ju_bao,
+  // The user's own comments, reports and collections.
+  get_count_list,
+  delete_count,
 }

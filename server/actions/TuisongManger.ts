@@ -1,7 +1,8 @@
 import type { Row, Store } from '../store.ts'
 import { paginate, toInt } from '../store.ts'
-import type { ActionContext, ActionTable } from './types.ts'
+import { postOnly, type ActionContext, type ActionTable } from './types.ts'
 import { isCollected, supportStateOf, tagScores } from '../interaction.ts'
+import { add_tuisong_article, delete_tuisong_content, get_hot_keyword, get_list_by_user } from '../publish.ts'
 
 export interface MuluChild {
   id: number
@@ -17,6 +18,8 @@ export interface MuluRow extends Row {
 }
 
 export interface ArticleRow extends Row {
+  /** The publisher; the seeded articles without one belong to nobody. */
+  userid?: number
   muluid: number
   title: string
   author: string
@@ -33,7 +36,7 @@ export const muluTable = (store: Store) => store.table<MuluRow>('tuisong_mulu')
 export const articleTable = (store: Store) => store.table<ArticleRow>('tuisong_articles')
 
 /** Top and child catalogue of a child catalogue id. */
-function findPath(store: Store, muluid: number) {
+export function findPath(store: Store, muluid: number) {
   for (const top of muluTable(store).all()) {
     const child = top.children.find((c) => c.id === muluid)
     if (child) return [
@@ -93,4 +96,11 @@ export const TuisongManger: ActionTable = {
     }
     return { code: 200, articleInfo: [item], path: findPath(ctx.store, row.muluid) }
   },
+
+  // Publishing (a form body with the pictures) and the publisher's own list; called through, as
+  // those handlers read this file's tables.
+  get_hot_keyword: (input, ctx) => get_hot_keyword(input, ctx),
+  add_tuisong_article: postOnly((input, ctx) => add_tuisong_article(input, ctx)),
+  get_list_by_user: (input, ctx) => get_list_by_user(input, ctx),
+  delete_tuisong_content: (input, ctx) => delete_tuisong_content(input, ctx),
 }

@@ -52,11 +52,11 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/tuisong/tuisong_template/template_007': () => import('@/tuisong/Template007.vue'),
   'home/main/jubao/jubao_type': () => import('@/tuisong/jubao/JubaoType.vue'),
   'home/main/jubao/jubao_content': () => import('@/tuisong/jubao/JubaoContent.vue'),
-  'fabu/main/fabu_tuisong': placeholder,
-  'ucenter/main/fabu/tuisong': placeholder,
-  'ucenter/main/comment': placeholder,
-  'ucenter/main/jubao': placeholder,
-  'ucenter/main/shouchang': placeholder,
+  'fabu/main/fabu_tuisong': () => import('@/tuisong/FabuTuisong.vue'),
+  'ucenter/main/fabu/tuisong': () => import('@/tuisong/TuisongManager.vue'),
+  'ucenter/main/comment': () => import('@/ucenter/own/OwnComment.vue'),
+  'ucenter/main/jubao': () => import('@/ucenter/own/OwnJubao.vue'),
+  'ucenter/main/shouchang': () => import('@/ucenter/own/OwnShouchang.vue'),
 
   // Ranking board and hot news
   'home/main/fengyunbang/fengyun_index': () => import('@/fengyunbang/FengyunIndex.vue'),

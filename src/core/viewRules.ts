@@ -116,3 +116,30 @@ export function openBoardView(ctx: Pick<ScreenContext, 'openWin'>, o: OpenBoard)
   openWin(ctx, win, { article_id: o.article_id }, { reload: o.reload ?? false, ...(bgColor !== undefined ? { bgColor } : {}) })
   return true
 }
+
+// ---- Any content item ----------------------------------------------------
+
+/** The kind words a list opens an item by. */
+export type ContentWord = 'tuisong' | 'yule' | 'pinpai' | 'tucao'
+
+/**
+ * Opens the view of an item by its kind word: a push article by its catalogue, a board item by
+ * its top catalogue (an id without a view opens nothing), a brand or a complaint post by its id.
+ * Returns whether a view opened.
+ */
+export function openContentView(ctx: Pick<ScreenContext, 'openWin'>, id: number | string, catalogueId: Id, word: string): boolean {
+  if (word === 'tuisong') {
+    openTuisongView(ctx, { muluid: catalogueId, articleId: id, reload: TUISONG_OPENERS.contentView.reload })
+    return true
+  }
+  if (word === 'yule') return openBoardView(ctx, { topId: catalogueId, article_id: id, reload: BOARD_OPENERS.contentView.reload })
+  if (word === 'pinpai') {
+    openWin(ctx, WIN.pinpai_info_brand, { pinpai_id: id })
+    return true
+  }
+  if (word === 'tucao') {
+    openWin(ctx, WIN.tucao_info, { id })
+    return true
+  }
+  return false
+}

@@ -1,5 +1,6 @@
 import { get, pagedGet, pagedPost, post } from './define'
 import type { BrandInfo, BrandListItem, TrademarkClass } from './pinpaiRecords'
+import type { CountItem } from './ownRecords'
 import type { AccountReply, CommentEntry, ChildrenReply, HeadImgReply, HomeData, Id, MuluInfo, UploadReply } from './records'
 
 const M = 'Appcollection'
@@ -39,6 +40,10 @@ export const appManger = {
   getArticleInfo: get<{ id: Id }, { articleInfo?: SampleArticle[] }>(M, C, 'getArticleInfo'),
   // Only code 200 files the report; anything else means it was filed before.
   deal_work_ju_bao: get<{ type: number; userid: Id; workid: Id; content: string; title: string }>(M, C, 'deal_work_ju_bao', { accept: 'code200' }),
+  // The user's own comments, reports and collections (`type` "comment", "jubao" or "shouchang").
+  get_count_list: pagedGet<{ type: string; userid: Id; page: number; limit: number }, CountItem>(M, C, 'get_count_list', { rows: 'list', page: 'retPage' }),
+  // Sends the owner with the record id, so the server deletes only the user's own.
+  delete_count: get<{ id: Id; type: string; userid: Id }>(M, C, 'delete_count'),
 }
 
 // The fields the sample push views read of an article.

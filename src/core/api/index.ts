@@ -13,6 +13,7 @@ export type * from './records'
 export type { BoardArticle } from './paiHangBangManger'
 export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
+export type * from './ownRecords'
 export type * from './tuiCaoManger'
 
 /** Every server action, by controller. */

@@ -1,4 +1,5 @@
-import { get, pagedGet } from './define'
+import { get, pagedGet, post } from './define'
+import type { HotKeyword, MyTuisongItem } from './ownRecords'
 import type { SampleArticle } from './appManger'
 import type { Id, ItemReply, MuluInfo, PushArticle, TuisongListItem } from './records'
 
@@ -14,4 +15,11 @@ export const tuisongManger = {
   getArticleInfo: get<{ id: Id; userid: Id; type: number }, ItemReply<PushArticle>>(M, C, 'getArticleInfo'),
   // The same article by its id alone, as the sample article page asks for it.
   getArticleInfoById: get<{ id: Id }, { articleInfo?: SampleArticle[] }>(M, C, 'getArticleInfo'),
+  // Publishing: a form body with the pictures under `files_name[]`; only a reply carrying the new id counts.
+  get_hot_keyword: get<Record<string, never>, { keywordList?: HotKeyword[] }>(M, C, 'get_hot_keyword'),
+  add_tuisong_article: post<{ userid: Id; muluid: Id; title: string; content: string; author: string; reference: string; keywordList: string }, { id?: Id; msg?: unknown }>(M, C, 'add_tuisong_article'),
+  // The user's own articles; the server sets the page size.
+  get_list_by_user: pagedGet<{ userid: Id; page: number }, MyTuisongItem>(M, C, 'get_list_by_user', { rows: 'list', page: 'retPage' }),
+  // Sends the owner with the article id, so the server deletes only the user's own.
+  delete_tuisong_content: get<{ id: Id; userid: Id }>(M, C, 'delete_tuisong_content'),
 }
