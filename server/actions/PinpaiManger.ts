@@ -1,7 +1,8 @@
-import { get_keyword_by_sb_list } from '../pinpai.ts'
+import { deal_gg_func, get_keyword_by_sb_list } from '../pinpai.ts'
 import type { ActionTable } from './types.ts'
 
-// Brand controller: the ranking of brands under a keyword.
+// Brand controller: the ranking of brands under a keyword, and the user's own ads.
 export const PinpaiManger: ActionTable = {
   get_keyword_by_sb_list,
+  deal_gg_func,
 }

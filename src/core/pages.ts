@@ -64,6 +64,8 @@ export const PAGE_PATHS = [
   'home/main/pinpai/pinpai_sort',
   'ucenter/main/pinpai/pinpai_list',
   'ucenter/main/pinpai/pinpai_ad_list',
+  'ucenter/main/pinpai/pinpai_ad_add',
+  'ucenter/main/pinpai/pinpai_ad_update',
   'home/main/search/search_common',
   'home/main/search/search_temp',
   'home/main/search/search_common_tuisong',

@@ -125,6 +125,9 @@ export const WIN = {
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
+  // The list passes `name` "test", which the add form does not read.
+  pinpai_ad_add: w<{ name?: string }>('pinpai_ad_add', 'ucenter/main/pinpai/pinpai_ad_add'),
+  pinpai_ad_update: w<{ ad_id: Id }>('pinpai_ad_update', 'ucenter/main/pinpai/pinpai_ad_update'),
   children_mulu: w<ClassListParam>('children_mulu', 'home/main/pinpai/pinpai_list'),
   // The sub-class page opens a class list under the name the own brand list holds too.
   pinpai_list_class: w<ClassListParam>('pinpai_list', 'home/main/pinpai/pinpai_list'),
@@ -192,4 +195,5 @@ export const HOOK_TARGETS = {
   userInfo: { win: 'userInfo' },
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
+  pinpai_ad_list: { win: 'pinpai_ad_list' },
 } as const

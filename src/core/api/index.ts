@@ -15,6 +15,7 @@ export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
 export type * from './ownRecords'
 export type * from './tuiCaoManger'
+export { AD_PAGE_SIZE, adValues } from './pinpaiManger'
 
 /** Every server action, by controller. */
 export const actions = {
