@@ -119,7 +119,7 @@ describe('a complaint post', { timeout: 120_000 }, () => {
   it('starts a counter-post against the poster with the masked record', async () => {
     await view().getByRole('button', { name: '去吐槽' }).click()
     await page.locator('.engine-sheet-button', { hasText: '对发帖人吐槽' }).click()
-    await page.locator('[data-win="fabu"]').getByText('该页面正在建设中').waitFor()
+    await page.locator('[data-win="fabu"] .fabu-object').getByText('信息展示').waitFor()
     const param = (await pageParamOf(page, 'fabu')) as { objecttype: number; other_json: Record<string, string>; othermessageHtml: string }
     assert.equal(param.objecttype, 0)
     assert.deepEqual(param.other_json, { name: '赵一鸣', idcard: '440***********331X', tel: '158****0004', email: 'zha***ming@example.org', qq: '' })

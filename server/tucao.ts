@@ -1,6 +1,8 @@
 import type { ActionContext } from './actions/types.ts'
 import type { Row, Store } from './store.ts'
 import { toInt } from './store.ts'
+import { decodeValue, recordOf } from './formRecord.ts'
+import type { ActionInput } from './input.ts'
 import { isCollected, supportStateOf } from './interaction.ts'
 import { users, type UserRow } from './users.ts'
 
@@ -34,6 +36,8 @@ export interface PostRow extends Row {
   support_count: number
   rate: number
   createtime: string
+  /** 0 praise, 1 complaint; posts of the seed leave it out. */
+  type?: number
 }
 
 interface FollowRow extends Row {
@@ -234,4 +238,55 @@ export function deleteOwnPost(store: Store, user: UserRow, id: unknown): { code:
   if (row.userid !== user.id) return { code: 403, msg: '只能删除自己的吐槽' }
   posts(store).remove(row.id)
   return { code: 200 }
+}
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const MAX_PICTURES = 3
+const MAX_TEXT = 2000
+
+/** The object record as typed: a person's five fields, a legal person's two, nothing for "其他". */
+function typedRecord(kind: number, values: Record<string, string>): ObjectRecord | '' {
+  if (kind === 2) return ''
+  const r = recordOf(decodeValue(values, 'othermessage'))
+  const text = (k: string) => (r[k] ?? '').trim()
+  const person = kind === 0
+  return { name: text('name'), idcard: text('idcard'), tel: person ? text('tel') : '', email: person ? text('email') : '', qq: person ? text('qq') : '' }
+}
+
+/** A new post, waiting for review (state 0); pictures are kept under names of the stand-in's own. */
+export function addPost({ values, files }: ActionInput, ctx: ActionContext) {
+  const user = ctx.requireUser(values)
+  const keywords = (values.keyword_str ?? '').split('__').map((k) => k.trim()).filter((k) => k !== '')
+  const content = (values.content ?? '').trim()
+  if (keywords.length === 0) return { code: 400, msg: '关键字不能为空' }
+  if (!content) return { code: 400, msg: '内容不能为空' }
+  if (content.length > MAX_TEXT) return { code: 400, msg: '内容过长' }
+  const kind = toInt(values.object_type, -1)
+  if (kind < 0 || kind > 2) return { code: 400, msg: '对象类型错误' }
+  const pictures = files.filter((f) => f.field === 'files_name[]')
+  if (pictures.length > MAX_PICTURES) return { code: 400, msg: '最多上传3张图片' }
+  const paths = pictures.map((p) => ctx.uploads.save(p))
+  if (paths.some((p) => !p)) return { code: 400, msg: '图片格式不正确' }
+  const row = posts(ctx.store).insert({
+    state: 0,
+    userid: user.id,
+    type: values.type === '1' ? 1 : 0,
+    content,
+    imgaddress: paths as string[],
+    keywordstr: keywords,
+    hidden: values.hidden === '1' ? 1 : 0,
+    objecttype: kind,
+    othermessage: typedRecord(kind, values),
+    supportnum: 0,
+    unsupportnum: 0,
+    support_count: 0,
+    rate: 0,
+    createtime: now(),
+  })
+  return { code: 200, msg: '保存成功', id: row.id }
 }

@@ -1,6 +1,6 @@
 import { paginate, toInt } from '../store.ts'
-import { boardPosts, deleteOwnPost, followEntries, LIST_PAGE_SIZE, ownerPage, ownPosts, postInfo, postListItem, posts, removeFollow, suppose, toggleFollow } from '../tucao.ts'
-import type { ActionTable } from './types.ts'
+import { addPost, boardPosts, deleteOwnPost, followEntries, LIST_PAGE_SIZE, ownerPage, ownPosts, postInfo, postListItem, posts, removeFollow, suppose, toggleFollow } from '../tucao.ts'
+import { postOnly, type ActionTable } from './types.ts'
 
 export const TuiCaoManger: ActionTable = {
   // A read with no valid token is a guest's: no own vote, collection or following.
@@ -51,4 +51,5 @@ export const TuiCaoManger: ActionTable = {
   },
 
   delete_tucao_info: ({ values }, ctx) => deleteOwnPost(ctx.store, ctx.requireUser(values), values.id),
+  add_tucao_data: postOnly(addPost),
 }

@@ -71,9 +71,10 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/tucao/tucao_index': () => import('@/tucao/TucaoIndex.vue'),
   'home/main/tucao/tucao_info': () => import('@/tucao/TucaoInfo.vue'),
   'ucenter/main/fabu/tucao': () => import('@/tucao/TucaoManager.vue'),
-  'home/main/tucao/tucao_fabu_owner': placeholder,
+  'home/main/tucao/tucao_fabu_owner': () => import('@/tucao/TucaoFabuOwner.vue'),
   'home/main/tucao/tucao_owner': () => import('@/tucao/TucaoOwner.vue'),
-  'home/main/tucao/tucao_fabu': placeholder,
+  'home/main/tucao/tucao_fabu': () => import('@/tucao/TucaoFabu.vue'),
+  'home/main/tucao/tucao_fabu_promoter': () => import('@/tucao/TucaoFabuPromoter.vue'),
 
   // Brands and ads
   'home/main/pinpai/pinpai_index': () => import('@/pinpai/PinpaiIndex.vue'),

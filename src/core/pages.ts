@@ -57,6 +57,7 @@ export const PAGE_PATHS = [
   'home/main/tucao/tucao_fabu_owner',
   'home/main/tucao/tucao_owner',
   'home/main/tucao/tucao_fabu',
+  'home/main/tucao/tucao_fabu_promoter',
   'home/main/pinpai/pinpai_index',
   'home/main/pinpai/pinpai_info',
   'home/main/pinpai/pinpai_list',

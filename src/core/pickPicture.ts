@@ -33,6 +33,21 @@ export const PICK_FORMS = {
     camera: { quality: 50, allowEdit: false, preview: true },
     album: { quality: 50, allowEdit: true, preview: true },
   },
+  tucaoFabu: {
+    title: '上传图片',
+    camera: { quality: 50, allowEdit: true },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
+  tucaoFabuOwner: {
+    title: '上传图片',
+    camera: { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
+  tucaoFabuPromoter: {
+    title: '上传图片',
+    camera: { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
 } satisfies Record<string, PickForm>
 
 export type PickOutcome = { type: 'picked'; picture: PickedPicture } | { type: 'cancelled' } | { type: 'none' }

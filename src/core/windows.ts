@@ -64,6 +64,11 @@ export interface CounterPostParam {
   othermessageHtml: string
 }
 
+/** The same, with the attitude (0 praise, 1 complaint) the form starts from. */
+export interface PromoterPostParam extends CounterPostParam {
+  type: unknown
+}
+
 export const WIN = {
   root: w('root', 'temp1'),
   saomiao_temp: w('saomiao_temp', 'saomiao_temp'),
@@ -137,6 +142,7 @@ export const WIN = {
   tucao_fabu_owner: w<CounterPostParam>('fabu', 'home/main/tucao/tucao_fabu_owner'),
   tucao_owner: w<TucaoViewParam>('tucao_owner', 'home/main/tucao/tucao_owner'),
   tucao_fabu: w('fabu', 'home/main/tucao/tucao_fabu'),
+  tucao_fabu_promoter: w<PromoterPostParam>('fabu', 'home/main/tucao/tucao_fabu_promoter'),
 
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),

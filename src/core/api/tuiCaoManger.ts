@@ -1,4 +1,4 @@
-import { get, pagedGet } from './define'
+import { get, pagedGet, post } from './define'
 import type { AvatarEntry } from '../userInfo'
 import type { ContentItem, Id, Num } from './records'
 
@@ -51,6 +51,18 @@ export interface TucaoPostReply {
   articleInfo?: TucaoPost[]
 }
 
+/** A new post: the object record goes as bracket keys (`othermessage[name]`), or `othermessage` "" for none. */
+export type AddTucaoValues = {
+  type: number
+  object_type: Num
+  keyword_str: string
+  content: string
+  userid: Id
+  hidden: number
+  othermessage?: string
+  [record: `othermessage[${string}]`]: string
+}
+
 export interface SupposeReply {
   suppose_num?: Num
   unsuppose_num?: Num
@@ -101,4 +113,6 @@ export const tuiCaoManger = {
   // The user's own posts in every review state.
   get_list_by_user: pagedGet<{ userid: Id; page: number }, TucaoListItem>(M, C, 'get_list_by_user', { rows: 'list', page: 'retPage' }),
   delete_tucao_info: get<{ id: Id; userid: Id }>(M, C, 'delete_tucao_info'),
+  // Up to 3 pictures under `files_name[]`; a refusal keeps the form as it is.
+  add_tucao_data: post<AddTucaoValues, { msg?: string }>(M, C, 'add_tucao_data'),
 }
