@@ -26,6 +26,8 @@ export interface BrandRow extends Row {
   tags: string[]
   /** Ads linked to the brand, in the owner's order; one may be linked twice. */
   gg_ids: number[]
+  /** The user who keeps the brand; fixture brands may have none. */
+  userid?: number
 }
 
 export interface AdRow extends Row {

@@ -120,6 +120,10 @@ export const WIN = {
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
+  pinpai_add: w<{ name?: string }>('pinpai_add', 'ucenter/main/pinpai/pinpai_add'),
+  pinpai_update: w<{ pinpai_id: Id }>('pinpai_update', 'ucenter/main/pinpai/pinpai_update'),
+  // `type` names the brand form that opened it: "add", or "update" for any other value.
+  search_ad_list: w<{ keyword: string; type: string }>('search_ad_list', 'ucenter/main/pinpai/search_ad_list'),
   children_mulu: w<ClassListParam>('children_mulu', 'home/main/pinpai/pinpai_list'),
   // The sub-class page opens a class list under the name the own brand list holds too.
   pinpai_list_class: w<ClassListParam>('pinpai_list', 'home/main/pinpai/pinpai_list'),
@@ -185,4 +189,7 @@ export const HOOK_TARGETS = {
   userInfo: { win: 'userInfo' },
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
+  pinpai_list: { win: 'pinpai_list' },
+  pinpai_add: { win: 'pinpai_add' },
+  pinpai_update: { win: 'pinpai_update' },
 } as const
