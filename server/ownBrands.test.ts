@@ -45,7 +45,8 @@ describe('own brands', () => {
     const pages = await Promise.all([1, 2].map((page) => get('deal_sb_func', { type: 'select_someone', ...me, page, limit: 10 })))
     expect(pages.map((p) => p.list.length)).toEqual([10, 2])
     expect(pages[1].retPage).toEqual({ totalCount: 12, totalPage: 2, currentPage: 2 })
-    expect(pages[0].list[0]).toMatchObject({ id: 3, name: '墨韵文房', number: '30000003', keywordlist: ['文房四宝', '老字号'] })
+    expect(pages[1].list[1]).toMatchObject({ id: 3, name: '墨韵文房', number: '30000003', keywordlist: ['文房四宝', '老字号'] })
+    expect(pages[0].list[0].id).toBe(14)
     expect(pages[0].list.find((b: AnyReply) => b.id === 8)).not.toHaveProperty('keywordlist')
     for (const who of [{ userid: 0 }, { userid: me.userid, token: 'forged' }]) {
       expect((await get('deal_sb_func', { type: 'select_someone', ...who, page: 1, limit: 10 })).retPage.totalCount).toBe(0)
@@ -56,6 +57,7 @@ describe('own brands', () => {
     const me = await login()
     const r = await post('deal_sb_func', { type: 'add', ...brand(), ...me }, PNG)
     expect(r.code).toBe(200)
+    expect((await get('deal_sb_func', { type: 'select_someone', ...me, page: 1, limit: 10 })).list[0]).toMatchObject({ id: r.id, name: '山野蜂坊' })
     const info = await get('deal_sb_func', { type: 'select_info', id: r.id, ...me })
     expect(info.data[0]).toMatchObject({ name: '山野蜂坊', typecode1: 30, state: 0, gglist: [{ gg_id: 1 }, { gg_id: 3 }], keywordlist: ['蜂蜜', '土特产'] })
     expect(info.data[0].image_url).toMatch(/\/uploads\/[0-9a-f]+\.png$/)

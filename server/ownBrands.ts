@@ -48,7 +48,8 @@ export const deal_sb_func: Handler = (input, ctx): Reply => {
     case 'select_someone': {
       // A guest owns nothing.
       const userid = ctx.authUser(values)?.id
-      const rows = userid === undefined ? [] : brands(ctx.store).filter((b) => b.userid === userid)
+      // Newest first, so a brand just added leads the list.
+      const rows = userid === undefined ? [] : brands(ctx.store).filter((b) => b.userid === userid).reverse()
       const { list, retPage } = paginate(rows, values.page, values.limit, 10)
       return { code: 200, list: list.map((b) => listItem(b, ctx)), retPage }
     }
