@@ -20,6 +20,8 @@ describe('the proverb, couplet, picture, poem and sample views', { timeout: 120_
   }
 
   async function copied(): Promise<string> {
+    // The toast of an earlier copy would answer for this one before its text is in the clipboard.
+    await page.locator('.engine-screen-toast').getByText('复制成功', { exact: true }).waitFor({ state: 'hidden' })
     await view().getByRole('button', { name: '复制', exact: true }).click()
     await toast('复制成功')
     return page.evaluate(() => navigator.clipboard.readText())

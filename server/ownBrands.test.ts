@@ -48,7 +48,7 @@ describe('own brands', () => {
     expect(pages[1].list[1]).toMatchObject({ id: 3, name: '墨韵文房', number: '30000003', keywordlist: ['文房四宝', '老字号'] })
     expect(pages[0].list[0].id).toBe(14)
     expect(pages[0].list.find((b: AnyReply) => b.id === 8)).not.toHaveProperty('keywordlist')
-    for (const who of [{ userid: 0 }, { userid: me.userid, token: 'forged' }]) {
+    for (const who of [{ userid: 0 }, { userid: me.userid, token: 'forged' }] as Values[]) {
       expect((await get('deal_sb_func', { type: 'select_someone', ...who, page: 1, limit: 10 })).retPage.totalCount).toBe(0)
     }
   })
@@ -109,7 +109,7 @@ describe('ad search', () => {
   it('finds ads whose name holds the keyword as plain text, for anyone', async () => {
     const r = await post('deal_gg_func', { type: 'search', keyword: '稻香', page: 1, limit: 10 })
     expect(r.list.map((a: AnyReply) => a.id)).toEqual([3, 4])
-    expect((await post('deal_gg_func', { type: 'search', keyword: '', page: 1, limit: 10 })).retPage.totalCount).toBe(4)
+    expect((await post('deal_gg_func', { type: 'search', keyword: '', page: 1, limit: 10 })).retPage).toEqual({ totalCount: 14, totalPage: 2, currentPage: 1 })
     expect((await post('deal_gg_func', { type: 'search', keyword: '.*', page: 1, limit: 10 })).retPage.totalCount).toBe(0)
   })
 })

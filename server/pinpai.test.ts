@@ -114,3 +114,74 @@ describe('the keyword ranking', () => {
     for (const keyword of ['无此词', '']) expect((await get('PinpaiManger/get_keyword_by_sb_list', { keyword, page: 1 })).retPage.totalCount).toBe(0)
   })
 })
+
+describe('own ads (deal_gg_func)', () => {
+  const GG = 'PinpaiManger/deal_gg_func'
+  const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+  async function upload(values: Values, picture: Blob): Promise<AnyReply> {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(values)) form.append(k, String(v))
+    form.append('files_name', picture, '广告.png')
+    return (await fetch(app.base + API + GG, { method: 'POST', body: form })).json() as Promise<AnyReply>
+  }
+  const mine = async (me: Values, page = 1, method = post) => method(GG, { type: 'select_someone', ...me, page, limit: 10 })
+  const info = async (me: Values, id: number) => (await get(GG, { type: 'select_info', id, ...me })).list?.[0]
+
+  it('lists the own 12 ads, newest first, ten a page, by GET and POST alike; a guest has none', async () => {
+    const me = await login()
+    const [first, second] = [await mine(me), await mine(me, 2)]
+    expect(first.list).toHaveLength(10)
+    expect(second.list.map((a: AnyReply) => a.id)).toEqual([2, 1])
+    expect(second.retPage).toEqual({ totalCount: 12, totalPage: 2, currentPage: 2 })
+    expect(first.list.filter((a: AnyReply) => a.image_url === '').length).toBeGreaterThan(0)
+    expect(await mine(me, 1, get)).toEqual(first)
+    expect((await mine({ userid: me.userid, token: 'wrong' })).retPage.totalCount).toBe(0)
+  })
+
+  it('reads, updates and deletes only the own ads, each with the token', async () => {
+    const me = await login()
+    expect(await info(me, 3)).toBeUndefined()
+    expect(await get(GG, { type: 'select_info', id: 1, userid: me.userid })).toEqual({ code: 401, msg: '请先登录' })
+    expect((await post(GG, { type: 'delete', id: 3, ...me })).code).toBe(404)
+    expect((await post(GG, { type: 'update', name: 'x', address: 'y', ...me, image_type: 1, id: 3, files_name: '' })).code).toBe(404)
+    expect(await post(GG, { type: 'delete', id: 1, userid: me.userid })).toEqual({ code: 401, msg: '请先登录' })
+    expect((await post(GG, { type: 'delete', id: 1, ...me })).code).toBe(200)
+    expect((await mine(me, 2)).list.map((a: AnyReply) => a.id)).toEqual([2])
+    // A brand that linked it no longer lists it.
+    expect((await brand(1)).gglist.map((g: AnyReply) => g.gg_id)).not.toContain(1)
+  })
+
+  it('adds with a picture, without one, and refuses an empty name or address', async () => {
+    const me = await login()
+    expect(await post(GG, { type: 'add', name: '', address: '地址', ...me, files_name: '' })).toEqual({ code: 400, msg: '数据不能为空' })
+    expect(await post(GG, { type: 'add', name: '名称', address: ' ', ...me, files_name: '' })).toEqual({ code: 400, msg: '数据不能为空' })
+    expect((await post(GG, { type: 'add', name: '无图广告', address: '南山路', ...me, files_name: '' })).code).toBe(200)
+    expect((await upload({ type: 'add', name: '有图广告', address: '北山街', ...me }, PNG)).code).toBe(200)
+    expect((await upload({ type: 'add', name: '假图', address: '北山街', ...me }, new Blob(['<svg/>']))).code).toBe(400)
+    const [withPicture, without] = (await mine(me)).list
+    expect(without).toMatchObject({ name: '无图广告', image_url: '' })
+    expect(withPicture.name).toBe('有图广告')
+    expect(withPicture.image_url).toMatch(/\/storage\/uploads\/[0-9a-f]+\.png$/)
+    expect((await fetch(withPicture.image_url)).headers.get('content-type')).toBe('image/png')
+  })
+
+  it('keeps a picture sent back as its address, takes a new upload, and refuses an address it never gave out', async () => {
+    const me = await login()
+    const ad = await info(me, 5)
+    const update = (fields: Values) => post(GG, { type: 'update', name: '新名|"', address: ad.address, ...me, image_type: 1, id: 5, ...fields })
+    expect((await update({ files_name: ad.image_url })).code).toBe(200)
+    expect(await info(me, 5)).toMatchObject({ name: '新名|"', image_url: ad.image_url })
+    expect(await update({ files_name: 'http://elsewhere.example/p.png' })).toEqual({ code: 400, msg: '图片地址无效' })
+    expect(await update({ files_name: ad.image_url.replace(/mini\/\d\.jpg$/, 'uploads/0123abcd.png') })).toEqual({ code: 400, msg: '图片地址无效' })
+    expect((await upload({ type: 'update', name: '换图', address: ad.address, ...me, image_type: 2, id: 5 }, PNG)).code).toBe(200)
+    const changed = await info(me, 5)
+    expect(changed.image_url).toMatch(/\/storage\/uploads\/[0-9a-f]+\.png$/)
+    expect((await update({ files_name: changed.image_url })).code).toBe(200)
+    expect((await update({ files_name: '' })).code).toBe(200)
+    expect((await info(me, 5)).image_url).toBe('')
+  })
+
+  it('refuses an upload without a valid token before reading it', async () => {
+    expect(await upload({ type: 'add', name: 'a', address: 'b', userid: 1, token: 'x' }, PNG)).toEqual({ code: 401, msg: '请先登录' })
+  })
+})

@@ -1,4 +1,6 @@
-import type { ActionContext, Handler } from './actions/types.ts'
+import { searchAds } from './adSearch.ts'
+import type { ActionContext, ActionInput, Handler } from './actions/types.ts'
+import { refuse } from './reply.ts'
 import { isCollected, supportStateOf, tagScores } from './interaction.ts'
 import { paginate, toInt, type Row, type Store } from './store.ts'
 
@@ -127,4 +129,77 @@ export function collectedRecord(store: Store, ctx: ActionContext, workType: numb
     return ad ? adRecord(ad, ctx) : undefined
   }
   return undefined
+}
+
+// Own ads: `type` picks the operation. Reads answer a guest (no valid token) with no ads; writes need
+// the user, and an ad of someone else is refused as not found.
+const STORAGE_PATH = '/storage/'
+
+/** An ad of the user's own, or a refusal. */
+function ownAd(ctx: ActionContext, values: Record<string, string>): AdRow {
+  const user = ctx.requireUser(values)
+  const ad = ads(ctx.store).get(values.id)
+  if (!ad || ad.userid !== user.id) refuse(404, '广告不存在')
+  return ad
+}
+
+/**
+ * The picture under `files_name`: a new upload, the empty text, or an address this stand-in gave
+ * out (the ad's own picture, or an upload it holds). An address is never fetched.
+ */
+function pictureOf({ values, files }: ActionInput, ctx: ActionContext, current: string): string {
+  const file = files.find((f) => f.field === 'files_name')
+  if (file) return ctx.uploads.save(file) ?? refuse(400, '图片格式不正确')
+  const sent = values.files_name ?? ''
+  if (!sent) return ''
+  if (current && sent === ctx.fileUrl(current)) return current
+  const prefix = ctx.origin + STORAGE_PATH
+  const path = sent.startsWith(prefix) ? sent.slice(prefix.length) : ''
+  const upload = /^uploads\/([0-9a-f]+\.[a-z]+)$/.exec(path)
+  if (upload && ctx.uploads.get(upload[1])) return path
+  return refuse(400, '图片地址无效')
+}
+
+function adFields(values: Record<string, string>): { name: string; address: string } {
+  const name = values.name ?? ''
+  const address = values.address ?? ''
+  if (!name.trim() || !address.trim()) refuse(400, '数据不能为空')
+  return { name, address }
+}
+
+export const deal_gg_func: Handler = (input, ctx) => {
+  const { values } = input
+  switch (values.type) {
+    case 'select_someone': {
+      const user = ctx.authUser(values)
+      const own = user ? ads(ctx.store).filter((a) => a.userid === user.id).reverse() : []
+      const { list, retPage } = paginate(own, values.page, values.limit, 10)
+      return { code: 200, list: list.map((a) => adRecord(a, ctx)), retPage }
+    }
+    case 'search':
+      return searchAds(input, ctx)
+    case 'select_info':
+      return { code: 200, list: [adRecord(ownAd(ctx, values), ctx)] }
+    case 'add': {
+      const user = ctx.requireUser(values)
+      const fields = adFields(values)
+      const ad = ads(ctx.store).insert({ userid: user.id, ...fields, image_url: pictureOf(input, ctx, '') })
+      return { code: 200, msg: '添加成功', id: ad.id }
+    }
+    case 'update': {
+      const ad = ownAd(ctx, values)
+      const fields = adFields(values)
+      ads(ctx.store).update(ad.id, { ...fields, image_url: pictureOf(input, ctx, ad.image_url) })
+      return { code: 200, msg: '修改成功' }
+    }
+    case 'delete': {
+      const ad = ownAd(ctx, values)
+      ads(ctx.store).remove(ad.id)
+      // Brands that linked it no longer do.
+      for (const b of brands(ctx.store).all()) if (b.gg_ids.includes(ad.id)) b.gg_ids = b.gg_ids.filter((id) => id !== ad.id)
+      return { code: 200, msg: '删除成功' }
+    }
+    default:
+      return { code: 400, msg: '未知操作' }
+  }
 }

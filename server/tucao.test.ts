@@ -36,7 +36,7 @@ describe('a complaint post', () => {
     const first = await post(1)
     expect(first).toMatchObject({ id: 1, state: 1, userid: 4, hidden: 0, change_id: { prev_id: 0, next_id: 2 }, support_state: 2, shouchang_type: 0, guanzhu_state: false })
     expect(first.imgaddress).toEqual([`${app.base}/storage/mini/1.jpg`, '', `${app.base}/storage/mini/2.jpg`, `${app.base}/storage/mini/3.jpg`])
-    expect((await post(8)).change_id).toEqual({ prev_id: 7, next_id: 0 })
+    expect((await post(26)).change_id).toEqual({ prev_id: 25, next_id: 0 })
     expect((await get('TuiCaoManger/get_article_info', { id: 99, userid: 0 })).code).toBe(404)
   })
 
@@ -85,6 +85,94 @@ describe('following a poster', () => {
     expect((await post(1, me)).guanzhu_state).toBe(true)
     expect(await follow(me, 4)).toEqual({ code: 200 })
     expect((await post(1, me)).guanzhu_state).toBe(false)
+  })
+})
+
+describe('the board lists', () => {
+  const page = (type: string, n: number) => get('TuiCaoManger/getList', { type, page: n })
+
+  it('pages the reviewed posts newest first, ten at a time, over three pages', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => page('latest', n)))
+    expect(pages.map((p) => p.retPage)).toEqual([1, 2, 3].map((currentPage) => ({ totalCount: 23, totalPage: 3, currentPage })))
+    const rows = pages.flatMap((p) => p.list)
+    expect(rows).toHaveLength(23)
+    for (const unreviewed of [4, 5, 9]) expect(rows.map((r: AnyReply) => r.id)).not.toContain(unreviewed)
+    expect(rows[0]).toEqual({ id: 26, content: expect.any(String), imgaddress: [`${app.base}/storage/mini/1.jpg`], keywordstr: ['租房', '押金'], rate: 7, supportnum: 14, unsupportnum: 1 })
+    expect(rows.at(-1).id).toBe(1)
+  })
+
+  it('orders the hot posts by heat, the newer first among equals', async () => {
+    const rates = (await page('hot', 1)).list.map((r: AnyReply) => [r.id, r.rate])
+    expect(rates.slice(0, 4)).toEqual([[26, 7], [16, 7], [24, 6], [18, 6]])
+    expect(rates.map((r: number[]) => r[1])).toEqual([...rates.map((r: number[]) => r[1])].sort((a, b) => b - a))
+    expect((await page('old', 1)).code).toBe(400)
+  })
+})
+
+describe('the followed posters', () => {
+  const select = (who: Values) => get('TuiCaoManger/deal_tucao_guanzhu', { ...who, type: 'select', page: 1 })
+  const unfollow = (who: Values, id: number) => get('TuiCaoManger/deal_tucao_guanzhu', { ...who, id, type: 'delete' })
+
+  it('lists the token owner\'s follows with the poster\'s nickname and picture, and nobody\'s for a guest', async () => {
+    const chen = await login('velmar1002', 'velmar456')
+    const r = await select(chen)
+    expect(r.pageData).toEqual({ totalCount: 3, totalPage: 1, currentPage: 1 })
+    expect(r.list).toEqual([
+      { id: 1, guanzhuid: 4, image: [{ photosrc: `${app.base}/storage/avatar/3.png` }], guanzhu_info: [{ nickname: '赵一鸣' }] },
+      { id: 2, guanzhuid: 3, image: [], guanzhu_info: [{ nickname: '王小川' }] },
+      { id: 3, guanzhuid: 1, image: [{ photosrc: `${app.base}/storage/avatar/1.png` }], guanzhu_info: [{ nickname: '林晓雨' }] },
+    ])
+    for (const guest of [{ userid: 0 }, { userid: chen.userid }]) expect((await select(guest)).pageData.totalCount).toBe(0)
+  })
+
+  it('unfollows only the user\'s own entry, with a valid token', async () => {
+    const chen = await login('velmar1002', 'velmar456')
+    const lin = await login('velmar1001', 'velmar123')
+    expect(await unfollow({ userid: chen.userid }, 1)).toEqual({ code: 401, msg: '请先登录' })
+    expect((await unfollow(lin, 1)).code).toBe(403)
+    expect((await unfollow(chen, 99)).code).toBe(404)
+    expect(await unfollow(chen, 1)).toEqual({ code: 200 })
+    expect((await select(chen)).list.map((f: AnyReply) => f.guanzhuid)).toEqual([3, 1])
+  })
+})
+
+describe('a poster\'s page', () => {
+  const owner = (userid: number, n = 1) => get('TuiCaoManger/get_tucao_owner_info', { userid, page: n })
+
+  it('gives the name, account and picture alone, and the reviewed posts that name the poster', async () => {
+    const r = await owner(3)
+    expect(r.ownerInfo).toEqual([{ nickname: '王小川', loginname: 'velmar1003', image: [] }])
+    // Post 3 was posted anonymously.
+    expect(r.list.map((p: AnyReply) => p.id)).toEqual([23, 20, 19, 15, 12, 11, 8])
+    expect(JSON.stringify(r)).not.toMatch(/tel|email|card|realname|password/)
+  })
+
+  it('lists nothing for a poster whose posts are all anonymous or unreviewed, and refuses an unknown one', async () => {
+    expect(await owner(1)).toMatchObject({ ownerInfo: [{ nickname: '林晓雨' }], list: [], retPage: { totalCount: 0 } })
+    expect((await owner(99)).code).toBe(404)
+  })
+})
+
+describe('the own posts', () => {
+  const mine = (who: Values) => get('TuiCaoManger/get_list_by_user', { ...who, page: 1 })
+
+  it('lists every state of the token owner\'s posts, and nothing for anyone else', async () => {
+    const chen = await login('velmar1002', 'velmar456')
+    const r = await mine(chen)
+    expect(r.retPage.totalCount).toBe(7)
+    expect(r.list.map((p: AnyReply) => [p.id, p.state])).toEqual([[26, 1], [22, 1], [18, 1], [14, 1], [9, 0], [5, 2], [2, 1]])
+    expect((await mine({ userid: chen.userid })).list).toEqual([])
+  })
+
+  it('deletes only the user\'s own post', async () => {
+    const chen = await login('velmar1002', 'velmar456')
+    const del = (who: Values, id: number) => get('TuiCaoManger/delete_tucao_info', { ...who, id })
+    expect((await del({ userid: chen.userid }, 2)).code).toBe(401)
+    expect((await del(chen, 1)).code).toBe(403)
+    expect(await del(chen, 2)).toEqual({ code: 200 })
+    expect((await del(chen, 2)).code).toBe(404)
+    expect((await mine(chen)).retPage.totalCount).toBe(6)
+    expect((await get('TuiCaoManger/get_article_info', { id: 2, userid: 0 })).code).toBe(404)
   })
 })
 

@@ -162,3 +162,76 @@ export function suppose(store: Store, user: UserRow, workid: unknown, type: unkn
   else row.unsupportnum = toInt(row.unsupportnum) + 1
   return { code: 200, suppose_num: row.supportnum, unsuppose_num: row.unsupportnum }
 }
+
+// The board's lists, the followed posters, a poster's page and the user's own posts.
+
+export const LIST_PAGE_SIZE = 10
+
+/** A post as the lists show it; the own list adds its review state. */
+export function postListItem(ctx: ActionContext, row: PostRow, withState = false) {
+  return {
+    id: row.id,
+    content: row.content,
+    imgaddress: row.imgaddress.map((p) => ctx.fileUrl(p)),
+    keywordstr: row.keywordstr,
+    rate: row.rate,
+    supportnum: row.supportnum,
+    unsupportnum: row.unsupportnum,
+    ...(withState ? { state: row.state } : {}),
+  }
+}
+
+const newestFirst = (a: PostRow, b: PostRow) => b.createtime.localeCompare(a.createtime) || b.id - a.id
+
+/** Reviewed posts, the newest first or the hottest first. */
+export function boardPosts(store: Store, type: 'latest' | 'hot'): PostRow[] {
+  const passed = posts(store).filter((p) => p.state === 1)
+  return passed.sort(type === 'hot' ? (a, b) => b.rate - a.rate || newestFirst(a, b) : newestFirst)
+}
+
+/** The user's follows, each with the poster's nickname and picture. */
+export function followEntries(store: Store, ctx: ActionContext, userid: number) {
+  return follows(store)
+    .filter((f) => f.userid === userid)
+    .map((f) => {
+      const poster = users(store).get(f.guanzhuid)
+      return {
+        id: f.id,
+        guanzhuid: f.guanzhuid,
+        image: poster ? poster.image.map((e) => ({ photosrc: ctx.fileUrl(e.photosrc) })) : [],
+        guanzhu_info: poster ? [{ nickname: poster.nickname }] : [],
+      }
+    })
+}
+
+/** Stops one follow of the user's own. */
+export function removeFollow(store: Store, user: UserRow, id: unknown): { code: number; msg?: string } {
+  const row = follows(store).get(id)
+  if (!row) return { code: 404, msg: '关注不存在' }
+  if (row.userid !== user.id) return { code: 403, msg: '不能取消别人的关注' }
+  follows(store).remove(row.id)
+  return { code: 200 }
+}
+
+/** A poster's page: their name, account and picture only, and their reviewed posts that name them. */
+export function ownerPage(store: Store, ctx: ActionContext, userid: number) {
+  const poster = users(store).get(userid)
+  if (!poster) return undefined
+  return {
+    ownerInfo: [{ nickname: poster.nickname, loginname: poster.loginname, image: poster.image.map((e) => ({ photosrc: ctx.fileUrl(e.photosrc) })) }],
+    rows: posts(store)
+      .filter((p) => p.userid === poster.id && p.state === 1 && p.hidden < 1)
+      .sort(newestFirst),
+  }
+}
+
+export const ownPosts = (store: Store, userid: number) => posts(store).filter((p) => p.userid === userid).sort(newestFirst)
+
+/** Deletes a post of the user's own. */
+export function deleteOwnPost(store: Store, user: UserRow, id: unknown): { code: number; msg?: string } {
+  const row = posts(store).get(id)
+  if (!row) return { code: 404, msg: '帖子不存在' }
+  if (row.userid !== user.id) return { code: 403, msg: '只能删除自己的吐槽' }
+  posts(store).remove(row.id)
+  return { code: 200 }
+}

@@ -1,7 +1,7 @@
 import { deal_keyword_score, isCollected, keywordPointCount, supportStateOf, tagScores } from '../interaction.ts'
 import type { Row, Store } from '../store.ts'
 import { paginate, toInt } from '../store.ts'
-import type { ActionContext, ActionTable } from './types.ts'
+import { postOnly, type ActionContext, type ActionTable, type UploadedFile } from './types.ts'
 
 export interface BoardMuluRow extends Row {
   name: string
@@ -26,6 +26,8 @@ export interface BoardRow extends Row {
   /** Ids of the linked board items. */
   casts?: number[]
   address?: { name: string; link: string }[]
+  /** Who published it; fixture rows without one belong to nobody. */
+  userid?: number
 }
 
 const muluTable = (store: Store) => store.table<BoardMuluRow>('paihangbang_mulu')
@@ -59,6 +61,25 @@ function boardItem(row: BoardRow, at: number, all: BoardRow[], viewer: number, c
   }
 }
 
+const OWN_PAGE_SIZE = 10
+const MAX_PHOTOS = 10
+
+/** The catalogue path of a child catalogue id; an unknown id gives no path. */
+function pathOf(store: Store, childId: number): BoardRow['path'] {
+  for (const top of muluTable(store).all()) {
+    const child = top.children.find((c) => c.id === childId)
+    if (child) return [{ id: top.id, name: top.name }, { id: child.id, name: child.name }]
+  }
+  return []
+}
+
+const split = (text: string | undefined) => (text ?? '').split('|').filter((t) => t !== '')
+
+function savePictures(files: UploadedFile[], ctx: ActionContext): string[] | undefined {
+  const paths = files.map((f) => ctx.uploads.save(f))
+  return paths.every((p) => p !== undefined) ? (paths as string[]) : undefined
+}
+
 // Ranking-board controller; it also takes keyword points for every kind.
 export const PaiHangBangManger: ActionTable = {
   deal_keyword_score,
@@ -81,5 +102,63 @@ export const PaiHangBangManger: ActionTable = {
     if (at < 0) return { code: 404, msg: '内容不存在', articleInfo: [] }
     const viewer = ctx.authUser(values)?.id ?? 0
     return { code: 200, articleInfo: [boardItem(all[at], at, all, viewer, ctx)], path: all[at].path }
+  },
+
+  // The photo paths are the phone's own; only the uploaded files are kept, in their order.
+  add_content: postOnly(({ values, files }, ctx) => {
+    const user = ctx.requireUser(values)
+    const tags = split(values.tags)
+    const title = values.title ?? ''
+    const summary = values.summary ?? ''
+    if (tags.length === 0 || tags.length > 10 || tags.some((t) => t.length > 19)) return { code: 400, msg: '关键字不正确' }
+    if (!title || !summary) return { code: 400, msg: '标题和简介不能为空' }
+    const links = split(values.address)
+    if (links.length > 5 || links.some((l) => l.length > 2000)) return { code: 400, msg: '地址资源不正确' }
+    const coverFile = files.filter((f) => f.field === 'cover')
+    const photoFiles = files.filter((f) => f.field === 'photolist[]')
+    if (coverFile.length > 1 || photoFiles.length > MAX_PHOTOS) return { code: 400, msg: '图片太多' }
+    const cover = savePictures(coverFile, ctx)
+    const photos = savePictures(photoFiles, ctx)
+    if (!cover || !photos) return { code: 400, msg: '图片格式不正确' }
+    const type = toInt(values.type)
+    const path = pathOf(ctx.store, type)
+    const row = boardTable(ctx.store).insert({
+      userid: user.id,
+      title,
+      author: values.author ?? '',
+      area: values.area ?? '',
+      languages: values.languages ?? '',
+      summary,
+      tags,
+      cover: cover[0] ?? '',
+      photolist: photos,
+      address: links.map((link, i) => ({ name: '地址' + (i + 1), link })),
+      path,
+      type: path.length ? type : 0,
+      rate: 0,
+      state: 0,
+    })
+    return { code: 200, msg: '发布成功', id: row.id }
+  }),
+
+  // Newest first; a guest has none.
+  get_list_by_user: ({ values }, ctx) => {
+    const user = ctx.authUser(values)
+    const rows = user ? boardTable(ctx.store).filter((r) => r.userid === user.id).reverse() : []
+    const { list, retPage } = paginate(rows, values.page, OWN_PAGE_SIZE, OWN_PAGE_SIZE)
+    return {
+      code: 200,
+      list: list.map((r) => ({ id: r.id, father_id: r.path[0]?.id ?? 0, cover: ctx.fileUrl(r.cover), summary: r.summary, tags: r.tags, state: r.state ?? 0 })),
+      retPage,
+    }
+  },
+
+  delete_fengyunbang_content: ({ values }, ctx) => {
+    const user = ctx.requireUser(values)
+    const row = boardTable(ctx.store).get(values.id)
+    if (!row) return { code: 404, msg: '内容不存在' }
+    if (row.userid !== user.id) return { code: 403, msg: '只能删除自己发布的内容' }
+    boardTable(ctx.store).remove(row.id)
+    return { code: 200, msg: '删除成功' }
   },
 }

@@ -63,15 +63,17 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/fengyunbang/article_info_people': () => import('@/fengyunbang/ArticleInfoPeople.vue'),
   'home/main/fengyunbang/article_info_xiaoshuo': () => import('@/fengyunbang/ArticleInfoXiaoshuo.vue'),
   'home/main/fengyunbang/article_info_yule': () => import('@/fengyunbang/ArticleInfoYule.vue'),
-  'fabu/main/fabu_movie': placeholder,
-  'ucenter/main/fabu/fengyunbang': placeholder,
+  'fabu/main/fabu_movie': () => import('@/fengyunbang/FabuMovie.vue'),
+  'ucenter/main/fabu/fengyunbang': () => import('@/fengyunbang/FengyunbangManager.vue'),
   'home/main/redian/redian_index': () => import('@/redian/RedianIndex.vue'),
 
   // Complaint board
-  'home/main/tucao/tucao_index': placeholder,
+  'home/main/tucao/tucao_index': () => import('@/tucao/TucaoIndex.vue'),
   'home/main/tucao/tucao_info': () => import('@/tucao/TucaoInfo.vue'),
-  'ucenter/main/fabu/tucao': placeholder,
+  'ucenter/main/fabu/tucao': () => import('@/tucao/TucaoManager.vue'),
   'home/main/tucao/tucao_fabu_owner': placeholder,
+  'home/main/tucao/tucao_owner': () => import('@/tucao/TucaoOwner.vue'),
+  'home/main/tucao/tucao_fabu': placeholder,
 
   // Brands and ads
   'home/main/pinpai/pinpai_index': () => import('@/pinpai/PinpaiIndex.vue'),
@@ -80,7 +82,9 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/pinpai/pinpai_sec': () => import('@/pinpai/PinpaiSec.vue'),
   'home/main/pinpai/pinpai_sort': () => import('@/pinpai/PinpaiSort.vue'),
   'ucenter/main/pinpai/pinpai_list': () => import('@/pinpai/OwnBrands.vue'),
-  'ucenter/main/pinpai/pinpai_ad_list': placeholder,
+  'ucenter/main/pinpai/pinpai_ad_list': () => import('@/pinpai/PinpaiAdList.vue'),
+  'ucenter/main/pinpai/pinpai_ad_add': () => import('@/pinpai/PinpaiAdForm.vue'),
+  'ucenter/main/pinpai/pinpai_ad_update': () => import('@/pinpai/PinpaiAdForm.vue'),
   'ucenter/main/pinpai/pinpai_add': () => import('@/pinpai/BrandForm.vue'),
   'ucenter/main/pinpai/pinpai_update': () => import('@/pinpai/BrandForm.vue'),
   'ucenter/main/pinpai/search_ad_list': () => import('@/pinpai/AdChooser.vue'),

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ScreenContext, ScrollState, Values } from '@/engine'
+import type { JsonObject, ScreenContext, ScrollState, Values } from '@/engine'
 import { call, type PagedDef } from './api/define'
 import { progressOverlay, type OverlayKind } from './overlay'
 import { asObject, reportNotDone, rowsOf } from './reply'
@@ -53,6 +53,8 @@ export interface PagedListOptions<V extends Values, T> {
   appendEvery?: boolean
   /** Leave telling the user about a failed page to the screen. */
   quiet?: boolean
+  /** Sees every reply taken for the list, for fields beside the rows (a poster's record). */
+  onPage?(reply: JsonObject, page: number): void
 }
 
 export interface PagedList<T> {
@@ -74,6 +76,11 @@ export interface PagedList<T> {
   reload(opts?: { keepShown?: boolean }): Promise<void>
   /** Asks for the next page, if any and if none is in flight. */
   more(): Promise<void>
+  /**
+   * Forgets rows and paging and drops a reply in flight (its overlay goes down), asking nothing:
+   * a list the screen stops showing, such as a tab left behind.
+   */
+  forget(): void
 }
 
 export function usePagedList<V extends Values, T extends object>(opts: PagedListOptions<V, T>): PagedList<T> {
@@ -104,6 +111,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
       return
     }
     listed.value = true
+    opts.onPage?.(out.reply, page)
     const got = { rows: Array.isArray(out.reply[keys.rows]) ? rowsOf<T>(out.reply[keys.rows]) : undefined, page: readRetPage(out.reply[keys.page]) }
     if (got.page) retPage.value = got.page
     if (!got.rows || held.has(page)) return
@@ -135,6 +143,18 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     await fetchPage(1)
   }
 
+  function forget(): void {
+    generation++
+    held = new Set()
+    if (loading.value && opts.overlay !== false) opts.ctx.hideProgress()
+    loading.value = false
+    failed.value = false
+    finished.value = false
+    listed.value = false
+    rows.value = []
+    retPage.value = { totalCount: 1, totalPage: 1, currentPage: 0 }
+  }
+
   const b = opts.bottom
   if (b.form === 'engine') opts.ctx.onScrollBottom(() => void more(), b.threshold ?? 0)
   else if (b.form !== 'none')
@@ -143,5 +163,5 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     })
 
   const empty = computed(() => retPage.value.totalCount < 1)
-  return { rows, retPage, loading, failed, listed, finished, empty, reload, more }
+  return { rows, retPage, loading, failed, listed, finished, empty, reload, more, forget }
 }

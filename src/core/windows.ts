@@ -103,7 +103,8 @@ export const WIN = {
   article_info_xiaoshuo: w<BoardViewParam>('article_info_xiaoshuo', 'home/main/fengyunbang/article_info_xiaoshuo'),
   article_info_yule: w<BoardViewParam>('article_info_yule', 'home/main/fengyunbang/article_info_yule'),
   fabu_movie: w<MuluParam>('fabu_movie', 'fabu/main/fabu_movie'),
-  fabu_board_form: w<MuluParam>('fabu', 'fabu/main/fabu_movie'),
+  // The own board list opens the form without a catalogue.
+  fabu_board_form: w('fabu', 'fabu/main/fabu_movie'),
   fengyunbang_manager: w('fengyunbang_manager', 'ucenter/main/fabu/fengyunbang'),
   redian: w('redian', 'home/main/redian/redian_index'),
 
@@ -120,6 +121,9 @@ export const WIN = {
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
   pinpai_list: w('pinpai_list', 'ucenter/main/pinpai/pinpai_list'),
   pinpai_ad_list: w('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list'),
+  // The list passes `name` "test", which the add form does not read.
+  pinpai_ad_add: w<{ name?: string }>('pinpai_ad_add', 'ucenter/main/pinpai/pinpai_ad_add'),
+  pinpai_ad_update: w<{ ad_id: Id }>('pinpai_ad_update', 'ucenter/main/pinpai/pinpai_ad_update'),
   pinpai_add: w<{ name?: string }>('pinpai_add', 'ucenter/main/pinpai/pinpai_add'),
   pinpai_update: w<{ pinpai_id: Id }>('pinpai_update', 'ucenter/main/pinpai/pinpai_update'),
   // `type` names the brand form that opened it: "add", or "update" for any other value.
@@ -135,6 +139,8 @@ export const WIN = {
   tucao_info: w<TucaoViewParam>('tucao_info', 'home/main/tucao/tucao_info'),
   tucao_manager: w('tucao_manager', 'ucenter/main/fabu/tucao'),
   tucao_fabu_owner: w<CounterPostParam>('fabu', 'home/main/tucao/tucao_fabu_owner'),
+  tucao_owner: w<TucaoViewParam>('tucao_owner', 'home/main/tucao/tucao_owner'),
+  tucao_fabu: w('fabu', 'home/main/tucao/tucao_fabu'),
 
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
@@ -189,6 +195,7 @@ export const HOOK_TARGETS = {
   userInfo: { win: 'userInfo' },
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
+  pinpai_ad_list: { win: 'pinpai_ad_list' },
   pinpai_list: { win: 'pinpai_list' },
   pinpai_add: { win: 'pinpai_add' },
   pinpai_update: { win: 'pinpai_update' },

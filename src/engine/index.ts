@@ -4,7 +4,7 @@ import { hasPage, setPages, type PageLoader } from './pages'
 import { closeWin, onStackChange, openWin, setPageResolver, stack, topWin } from './windows'
 
 export * from './types'
-export { useScreen, type ScreenContext, type ScrollState } from './screen'
+export { useScreen, type PullHeader, type ScreenContext, type ScrollState } from './screen'
 export { platform, setPlatform, browserPlatform, isHttpUrl, setDeviceModelSetting } from './platform'
 export { getStored, setStored } from './storage'
 export { encodeRequest } from './http'

@@ -30,6 +30,18 @@ import type {
 } from './types'
 import * as wm from './windows'
 
+/** What the pull-to-refresh header shows; the engine's own texts where left out. */
+export interface PullHeader {
+  /** While pulling, before a release would refresh. */
+  textDown?: string
+  /** When a release will refresh. */
+  textUp?: string
+  /** Picture beside the text. */
+  picture?: string
+  /** Show the time of the last refresh. */
+  showTime?: boolean
+}
+
 export interface ScrollState {
   scrollTop: number
   clientHeight: number
@@ -105,8 +117,8 @@ export interface ScreenContext {
   /** The engine's scrolled-to-bottom event: within `threshold` px of the bottom. */
   onScrollBottom(fn: () => void, threshold?: number): void
   scrollToTop(): void
-  /** Pull-to-refresh; call the given `done` when the refresh has ended. */
-  onPullRefresh(fn: (done: () => void) => void): void
+  /** Pull-to-refresh; call the given `done` when the refresh has ended (closes the header). */
+  onPullRefresh(fn: (done: () => void) => void, header?: PullHeader): void
   onClose(fn: () => void): void
 }
 
@@ -121,7 +133,7 @@ export function useScreen(): ScreenContext {
 interface HostHooks {
   element(): HTMLElement | null
   windowElement(): HTMLElement | null
-  pull: { fn: ((done: () => void) => void) | null }
+  pull: { fn: ((done: () => void) => void) | null; header?: PullHeader }
 }
 
 export function createScreenContext(
@@ -272,8 +284,9 @@ export function createScreenContext(
     scrollToTop() {
       host.element()?.scrollTo({ top: 0 })
     },
-    onPullRefresh(fn: (done: () => void) => void) {
+    onPullRefresh(fn: (done: () => void) => void, header?: PullHeader) {
       host.pull.fn = fn
+      host.pull.header = header
     },
     onClose(fn: () => void) {
       closeFns.push(fn)

@@ -12,7 +12,10 @@ import { useCollect } from '@/interaction/useCollect'
 import { useContentView } from '@/interaction/useContentView'
 import { useSupport } from '@/interaction/useSupport'
 import { deal_format } from './dealFormat'
+import { keywordList } from './listItem'
 import { isShownPicture, pictureList, stepPicture } from './pictures'
+
+export { keywordList }
 
 export type { TucaoPost }
 
@@ -60,10 +63,6 @@ export function posterPicture(owner: TucaoOwner | undefined): string | undefined
   return isShownPicture(src) ? src : undefined
 }
 
-/** The keyword texts that show; empty entries do not. */
-export function keywordList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map(textOf).filter((k) => k !== '') : []
-}
 
 /** An object record that says nothing: none, an empty text, an empty list or record. */
 export function isEmptyRecord(v: unknown): boolean {

@@ -104,6 +104,37 @@ describe('a paged list', () => {
     expect(ids(list.rows.value)).toEqual(['new'])
   })
 
+  it('a forgotten list drops the reply in flight, takes its overlay down and asks nothing', async () => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })
+    void list.reload()
+    list.forget()
+    expect(h.overlay).toEqual(['show 努力加载中...', 'hide'])
+    h.pending[0].answer(h.page(1, 3, ['a']))
+    await tick()
+    expect(ids(list.rows.value)).toEqual([])
+    expect(list.retPage.value.totalCount).toBe(1)
+    expect(list.listed.value).toBe(false)
+    expect(h.overlay).toHaveLength(2)
+    expect(h.pending).toHaveLength(1)
+    // Idle, it has no overlay to take down.
+    list.forget()
+    expect(h.overlay).toHaveLength(2)
+  })
+
+  it('hands every reply it takes to onPage, and none it drops', async () => {
+    const h = harness()
+    const seen: number[] = []
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' }, onPage: (_r, page) => seen.push(page) })
+    void list.reload()
+    void list.reload()
+    h.pending[0].answer(h.page(1, 3, ['a']))
+    h.pending[1].answer(h.page(1, 3, ['b']))
+    await tick()
+    expect(seen).toEqual([1])
+    expect(ids(list.rows.value)).toEqual(['b'])
+  })
+
   it('a refresh that keeps what is shown replaces it only when page 1 arrives', async () => {
     const h = harness()
     const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' } })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deal_format } from '@/tucao/dealFormat'
+import { avatarOf, firstPicture, keywordList, reviewLabel } from '@/tucao/listItem'
 import { stepPicture } from '@/tucao/pictures'
 
 /** The object text's rows as label and value. */
@@ -50,5 +51,35 @@ describe('the picture viewer\'s steps', () => {
     ['a single picture stays', ['https://p.cn/1.jpg', ''], 0, 1, 0],
   ] as const)('%s', (_, list, from, step, to) => {
     expect(stepPicture(list, from, step)).toBe(to)
+  })
+})
+
+describe('a post row', () => {
+  it.each<[unknown, string]>([
+    [0, '等待审核'],
+    [-1, '等待审核'],
+    ['0', '等待审核'],
+    [1, '等待通过'],
+    ['1', '等待通过'],
+    [2, '审核失败'],
+    [3, '审核失败'],
+    [undefined, '审核失败'],
+    ['', '审核失败'],
+  ])('labels review state %o "%s"', (state, label) => expect(reviewLabel(state)).toBe(label))
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the first of several', ['https://img.example.cn/1.jpg', 'https://img.example.cn/2.jpg'], 'https://img.example.cn/1.jpg'],
+    ['none for an empty first entry', ['', 'https://img.example.cn/2.jpg'], undefined],
+    ['none for a script address', ['javascript:alert(1)'], undefined],
+    ['none for an empty list', [], undefined],
+    ['none for a text that is no list', 'https://img.example.cn/1.jpg', undefined],
+  ])('shows %s as the picture', (_, imgaddress, shown) => expect(firstPicture(imgaddress)).toBe(shown))
+
+  it('shows the keyword labels that have text, and an avatar only from a picture address', () => {
+    expect(keywordList(['物业', '', 3, null])).toEqual(['物业', '3'])
+    expect(keywordList('物业')).toEqual([])
+    expect(avatarOf([{ photosrc: 'https://img.example.cn/a.png' }])).toBe('https://img.example.cn/a.png')
+    expect(avatarOf([{ photosrc: '' }])).toBeUndefined()
+    expect(avatarOf([])).toBeUndefined()
   })
 })

@@ -10,11 +10,12 @@ import { tuiCaoManger } from './tuiCaoManger'
 
 export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
-export type { BoardArticle } from './paiHangBangManger'
+export type { BoardArticle, BoardItemForm, MyBoardItem } from './paiHangBangManger'
 export type { HotNewsEntry } from './reDianZiXunManger'
 export type * from './pinpaiRecords'
 export type * from './ownRecords'
 export type * from './tuiCaoManger'
+export { AD_PAGE_SIZE, adValues } from './pinpaiManger'
 
 /** Every server action, by controller. */
 export const actions = {

@@ -25,14 +25,6 @@ export interface MyPinpaiRecord {
   keywordlist?: string[]
 }
 
-/** An ad as the chooser and the brand forms list it. */
-export interface AdListItem {
-  id: Id
-  name?: string
-  address?: string
-  image_url?: string
-}
-
 export type BrandFields = {
   number: string
   name: string

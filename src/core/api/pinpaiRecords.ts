@@ -60,3 +60,8 @@ export interface BrandInfo extends ContentItem {
   support_count?: Num
   final_tags?: string[]
 }
+
+/** An ad of the user's own (`ad_info`): a row of the ad lists, and the record the ad forms edit. */
+export interface AdRecord extends AdInfo {
+  id: Id
+}

@@ -1,0 +1,33 @@
+// What a post row of the board, the poster's page and the own list shows.
+import { textOf } from '@/core/reply'
+import { isShownPicture } from './pictures'
+
+/** The keyword texts that show; empty entries do not. */
+export function keywordList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(textOf).filter((k) => k !== '') : []
+}
+
+/** The first picture of the post, when it is one that shows. */
+export function firstPicture(imgaddress: unknown): string | undefined {
+  const first = Array.isArray(imgaddress) ? imgaddress[0] : undefined
+  return isShownPicture(first) ? first : undefined
+}
+
+export const REVIEW_WAITING = '等待审核'
+export const REVIEW_PASSING = '等待通过'
+export const REVIEW_FAILED = '审核失败'
+
+/** The own list's label of a review state: below 1, exactly 1, anything else. */
+export function reviewLabel(state: unknown): string {
+  const n = typeof state === 'number' || (typeof state === 'string' && state.trim() !== '') ? Number(state) : NaN
+  if (n < 1) return REVIEW_WAITING
+  if (n === 1) return REVIEW_PASSING
+  return REVIEW_FAILED
+}
+
+/** The avatar of a followed poster or a poster's page: the first `photosrc`, when it shows. */
+export function avatarOf(image: unknown): string | undefined {
+  const first = Array.isArray(image) ? image[0] : undefined
+  const src = first && typeof first === 'object' ? (first as { photosrc?: unknown }).photosrc : undefined
+  return isShownPicture(src) ? src : undefined
+}

@@ -1,0 +1,11 @@
+import type { TestScreen } from '../helpers/screen'
+
+/** Puts the window's screen at `top` of a 1000 px list seen through 500 px, and scrolls. */
+export async function scrollTo(s: TestScreen, win: string, top: number) {
+  const el = s.wrapper.find(`[data-win="${win}"] .engine-screen`).element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top })
+  el.dispatchEvent(new Event('scroll'))
+  await s.flush()
+}
