@@ -1,3 +1,4 @@
+import { searchAds } from './adSearch.ts'
 import type { ActionContext, ActionInput, Handler } from './actions/types.ts'
 import { refuse } from './reply.ts'
 import { isCollected, supportStateOf, tagScores } from './interaction.ts'
@@ -27,6 +28,8 @@ export interface BrandRow extends Row {
   tags: string[]
   /** Ads linked to the brand, in the owner's order; one may be linked twice. */
   gg_ids: number[]
+  /** The user who keeps the brand; fixture brands may have none. */
+  userid?: number
 }
 
 export interface AdRow extends Row {
@@ -173,6 +176,8 @@ export const deal_gg_func: Handler = (input, ctx) => {
       const { list, retPage } = paginate(own, values.page, values.limit, 10)
       return { code: 200, list: list.map((a) => adRecord(a, ctx)), retPage }
     }
+    case 'search':
+      return searchAds(input, ctx)
     case 'select_info':
       return { code: 200, list: [adRecord(ownAd(ctx, values), ctx)] }
     case 'add': {

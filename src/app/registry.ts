@@ -82,10 +82,13 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'home/main/pinpai/pinpai_list': () => import('@/pinpai/PinpaiList.vue'),
   'home/main/pinpai/pinpai_sec': () => import('@/pinpai/PinpaiSec.vue'),
   'home/main/pinpai/pinpai_sort': () => import('@/pinpai/PinpaiSort.vue'),
-  'ucenter/main/pinpai/pinpai_list': placeholder,
+  'ucenter/main/pinpai/pinpai_list': () => import('@/pinpai/OwnBrands.vue'),
   'ucenter/main/pinpai/pinpai_ad_list': () => import('@/pinpai/PinpaiAdList.vue'),
   'ucenter/main/pinpai/pinpai_ad_add': () => import('@/pinpai/PinpaiAdForm.vue'),
   'ucenter/main/pinpai/pinpai_ad_update': () => import('@/pinpai/PinpaiAdForm.vue'),
+  'ucenter/main/pinpai/pinpai_add': () => import('@/pinpai/BrandForm.vue'),
+  'ucenter/main/pinpai/pinpai_update': () => import('@/pinpai/BrandForm.vue'),
+  'ucenter/main/pinpai/search_ad_list': () => import('@/pinpai/AdChooser.vue'),
 
   // Search
   'home/main/search/search_common': placeholder,

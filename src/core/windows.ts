@@ -129,6 +129,10 @@ export const WIN = {
   // The list passes `name` "test", which the add form does not read.
   pinpai_ad_add: w<{ name?: string }>('pinpai_ad_add', 'ucenter/main/pinpai/pinpai_ad_add'),
   pinpai_ad_update: w<{ ad_id: Id }>('pinpai_ad_update', 'ucenter/main/pinpai/pinpai_ad_update'),
+  pinpai_add: w<{ name?: string }>('pinpai_add', 'ucenter/main/pinpai/pinpai_add'),
+  pinpai_update: w<{ pinpai_id: Id }>('pinpai_update', 'ucenter/main/pinpai/pinpai_update'),
+  // `type` names the brand form that opened it: "add", or "update" for any other value.
+  search_ad_list: w<{ keyword: string; type: string }>('search_ad_list', 'ucenter/main/pinpai/search_ad_list'),
   children_mulu: w<ClassListParam>('children_mulu', 'home/main/pinpai/pinpai_list'),
   // The sub-class page opens a class list under the name the own brand list holds too.
   pinpai_list_class: w<ClassListParam>('pinpai_list', 'home/main/pinpai/pinpai_list'),
@@ -198,4 +202,7 @@ export const HOOK_TARGETS = {
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
   pinpai_ad_list: { win: 'pinpai_ad_list' },
+  pinpai_list: { win: 'pinpai_list' },
+  pinpai_add: { win: 'pinpai_add' },
+  pinpai_update: { win: 'pinpai_update' },
 } as const

@@ -1,4 +1,5 @@
 import { get, pagedGet, pagedPost, post } from './define'
+import type { BrandFields, MyPinpaiItem, MyPinpaiRecord } from './ownBrandRecords'
 import type { AdRecord, BrandRankItem } from './pinpaiRecords'
 import type { Id } from './records'
 
@@ -23,6 +24,15 @@ export const pinpaiManger = {
   deal_gg_add: post<{ type: 'add'; name: string; address: string; userid: Id; files_name?: string }>(M, C, 'deal_gg_func'),
   deal_gg_update: post<{ type: 'update'; name: string; address: string; userid: Id; image_type: 1 | 2; id: Id; files_name?: string }>(M, C, 'deal_gg_func'),
   deal_gg_delete: post<{ type: 'delete'; id: Id; userid: Id }>(M, C, 'deal_gg_func'),
+  // Own brands: one server action, the operation chosen by `type`, sent first.
+  ownBrands: pagedGet<{ type: 'select_someone'; userid: Id; page: number; limit: number }, MyPinpaiItem>(M, C, 'deal_sb_func', { rows: 'list', page: 'retPage' }),
+  // The record is element 0 of the reply's `data`.
+  ownBrandInfo: get<{ type: 'select_info'; id: Id; userid: Id }, { data?: MyPinpaiRecord[] }>(M, C, 'deal_sb_func'),
+  // The picture goes as the file `files_name`.
+  addBrand: post<{ type: 'add' } & BrandFields>(M, C, 'deal_sb_func'),
+  // `image_type` 1 keeps the stored picture (its address under `files_name`), 2 sends the new file.
+  updateBrand: post<{ type: 'update'; id: Id; image_type: 1 | 2; files_name?: string } & BrandFields>(M, C, 'deal_sb_func'),
+  deleteBrand: post<{ type: 'delete'; id: Id; userid: Id }>(M, C, 'deal_sb_func'),
 }
 
 export const AD_PAGE_SIZE = 10
