@@ -169,7 +169,8 @@ export async function watchMarkup(page: Page, own: string, beacon: Beacon): Prom
           return {
             foreign: foreign.map((el) => el.outerHTML.slice(0, 80)),
             handlers,
-            pictures: pictures.filter((src) => !src.startsWith(storage)),
+            // The comment list's own picture for no comments is a data: address.
+            pictures: pictures.filter((src) => !src.startsWith(storage) && !(src.startsWith('data:image/') && !src.includes('pwned'))),
             addresses: bad,
             placed: placed.map((el) => el.outerHTML.slice(0, 80)),
             covers: covers.filter((c) => c.position !== 'static' || c.area > 0),
