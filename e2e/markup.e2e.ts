@@ -1,32 +1,8 @@
 import assert from 'node:assert/strict'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { after, before, describe, it } from 'node:test'
-import type { Locator } from 'playwright-core'
+import { patchRow, startBeacon, watchMarkup, type Beacon, type MarkupWatch } from './markupCheck.ts'
 import { allPayloads, avatarPayloads, payloadChunks } from './markupPayloads.ts'
 import { openApp, shot, useApp } from './harness.ts'
-
-/** A server on another port that records every request and connection it gets. */
-async function startBeacon(): Promise<{ base: string; hits: string[]; close(): Promise<void> }> {
-  const hits: string[] = []
-  const server: Server = createServer((req, res) => {
-    hits.push(`${req.method} ${req.url}`)
-    res.writeHead(204, { 'Access-Control-Allow-Origin': '*' })
-    res.end()
-  })
-  server.on('connection', () => hits.push('connection'))
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const { port } = server.address() as AddressInfo
-  return {
-    base: `http://127.0.0.1:${port}`,
-    hits,
-    close: () =>
-      new Promise((done) => {
-        server.close(() => done())
-        server.closeAllConnections()
-      }),
-  }
-}
 
 // Inline styles as Chromium keeps them after the sanitizer (happy-dom drops inline styles, so
 // the unit tests cannot see this): the text formatting stays, the rest is gone.
@@ -44,15 +20,13 @@ const STYLE_CASES: [string, string | null][] = [
 describe('markup from the server neither runs, fetches nor covers the screen', { timeout: 120_000 }, () => {
   // Camera granted up front, so the start-up check asks nothing and every dialog is a payload's.
   const { standIn, phone, page } = useApp({ permissions: ['camera'] })
-  let beacon: Awaited<ReturnType<typeof startBeacon>>
-  const dialogs: string[] = []
-  const elsewhere: string[] = []
+  let beacon: Beacon
+  let watch: MarkupWatch
+  const nothingGotThrough = (where: string) => watch.nothingGotThrough(where)
+  const screenIsTheApps: MarkupWatch['screenIsTheApps'] = (screen, where) => watch.screenIsTheApps(screen, where)
 
   const api = (path: string) => `${standIn.base}/thinkphp/index.php/Appcollection/${path}`
-  async function patch(table: string, id: number, fields: Record<string, unknown>) {
-    const res = await fetch(`${standIn.base}/__test/patch`, { method: 'POST', body: new URLSearchParams({ table, id: String(id), fields: JSON.stringify(fields) }) })
-    assert.equal(res.status, 200, `patch ${table} ${id}`)
-  }
+  const patch = (table: string, id: number, fields: Record<string, unknown>) => patchRow(standIn.base, table, id, fields)
   async function comment(values: Record<string, string>) {
     const res = await fetch(api('AppManger/dealComment'), { method: 'POST', body: new URLSearchParams({ dealtype: 'add', workid: '1', type: '0', ...values }) })
     assert.equal(((await res.json()) as { code: number }).code, 200)
@@ -60,14 +34,7 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
 
   before(async () => {
     beacon = await startBeacon()
-    page.on('dialog', (dialog) => {
-      dialogs.push(`${dialog.type()}: ${dialog.message()}`)
-      void dialog.dismiss()
-    })
-    page.on('request', (request) => {
-      const url = request.url()
-      if (/^https?:/.test(url) && !url.startsWith(standIn.base + '/')) elsewhere.push(url)
-    })
+    watch = await watchMarkup(page, standIn.base, beacon)
 
     // The push article: the style cases come first, as an unclosed payload may take in what follows.
     const styles = STYLE_CASES.map(([style], i) => `<p title="style-${i}" style="${style.replace('BEACON', beacon.base)}">样式${i}</p>`).join('')
@@ -96,50 +63,6 @@ describe('markup from the server neither runs, fetches nor covers the screen', {
   })
 
   after(() => beacon?.close())
-
-  /** Nothing ran, nothing was asked of the beacon or another host, no alert or confirm opened. */
-  async function nothingGotThrough(where: string) {
-    // A load the sanitizer let through may still be on its way.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))))
-    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined, `${where}: a payload ran`)
-    assert.deepEqual(dialogs, [], `${where}: a dialog opened`)
-    assert.deepEqual(beacon.hits, [], `${where}: the beacon was called`)
-    assert.deepEqual(elsewhere, [], `${where}: requests to other hosts`)
-  }
-
-  /** No injected element in the shown markup, and the middle of the screen is the app's. */
-  async function screenIsTheApps(screen: Locator, where: string) {
-    // No helper functions in here: the page cannot see what the test runner adds around them.
-    const found = await screen.evaluate((root, storage) => {
-      const inside = [...root.querySelectorAll('.rich-text, .comment-list')].flatMap((box) => [...box.querySelectorAll('*')])
-      const foreign = inside.filter((el) =>
-        el.matches('script, style, link, meta, base, iframe, object, embed, svg, math, a, form, button:not(.comment-like, .comment-reply, .reply-more), details, video, audio, noscript, template, .rich-text [class]'),
-      )
-      const handlers = inside.flatMap((el) => el.getAttributeNames().filter((name) => name.startsWith('on')).map((name) => `${el.tagName}[${name}]`))
-      const pictures = inside.filter((el) => el.matches('img[src], img[srcset]')).map((img) => img.getAttribute('src') ?? img.getAttribute('srcset') ?? '')
-      // The comment list's own controls may be placed by its style sheet; server markup may not.
-      const placed = inside.filter((el) => getComputedStyle(el).position !== 'static' && !el.matches('.comment-list *'))
-      const covers = [...document.querySelectorAll('[title="cover"]')].map((el) => {
-        const box = el.getBoundingClientRect()
-        return { position: getComputedStyle(el).position, area: box.width * box.height }
-      })
-      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
-      return {
-        foreign: foreign.map((el) => el.outerHTML.slice(0, 80)),
-        handlers,
-        pictures: pictures.filter((src) => !src.startsWith(storage)),
-        placed: placed.map((el) => el.outerHTML.slice(0, 80)),
-        covers: covers.filter((c) => c.position !== 'static' || c.area > 0),
-        middle: { inScreen: !!hit && root.contains(hit), cover: !!hit?.closest('[title="cover"]'), tag: hit?.tagName },
-      }
-    }, `${standIn.base}/storage/`)
-    assert.deepEqual(found.foreign, [], `${where}: injected elements`)
-    assert.deepEqual(found.handlers, [], `${where}: event attributes`)
-    assert.deepEqual(found.pictures, [], `${where}: pictures from addresses outside the rule`)
-    assert.deepEqual(found.placed, [], `${where}: positioned markup`)
-    assert.deepEqual(found.covers, [], `${where}: covering elements`)
-    assert.deepEqual(found.middle, { inScreen: true, cover: false, tag: found.middle.tag }, `${where}: the middle of the screen`)
-  }
 
   it('shows the daily items on the home frame', async () => {
     await openApp(page, standIn.base)
