@@ -219,3 +219,139 @@ describe("another user's record", () => {
     expect(await fingerprint()).toBe(before)
   })
 })
+
+/** A POST whose head announces `length` bytes; the phone sends `sent` and then stops sending. Resolves with the status, 0 for none. */
+function postThenStop(path: string, type: string, sent: Buffer, length: number): Promise<number> {
+  return new Promise((resolve) => {
+    const socket = connect(app.port, '127.0.0.1')
+    let answer = ''
+    socket.on('data', (part: Buffer) => (answer += part.toString('latin1')))
+    socket.on('error', () => undefined)
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1] ?? 0)))
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`)
+    socket.end(sent)
+  })
+}
+
+describe('broken and oversized bodies', () => {
+  const uploads = WRITES.filter((w) => w.files)
+
+  it.each(uploads.map((w) => [w.name, w] as const))('%s: cut short or too large gets 400 or 413, applies nothing, and the stand-in goes on serving', async (_, w) => {
+    const me = { userid: w.owner ?? 1, token: tokens[w.owner ?? 1] }
+    const path = API + w.path
+    const type = 'multipart/form-data; boundary=cut'
+    const values = Object.entries({ ...w.values, ...me }).map(([name, v]) => ({ name, value: String(v) }))
+    const file = (data: Buffer) => ({ name: w.files![0].field, value: data, filename: 'a.png' })
+    const whole = multipartBody('cut', [...values, ...w.files!.map((f) => ({ name: f.field, value: f.data, filename: 'a.png' }))])
+    const big = Buffer.concat([PNG, Buffer.alloc(11 << 20)])
+    const before = await fingerprint()
+    const bodies: [string, Buffer, number[]][] = [
+      ['cut inside a value', whole.subarray(0, whole.indexOf(`\r\n${me.token}\r\n`) + 6), [400]],
+      ['cut inside a file', whole.subarray(0, whole.length - 40), [400]],
+      ['cut before the closing boundary', whole.subarray(0, whole.length - 6), [400]],
+      ['with no closing boundary at all', Buffer.concat([whole.subarray(0, whole.lastIndexOf('--cut--')), Buffer.from('--cu')]), [400]],
+      ['a picture over 10 MB', multipartBody('cut', [...values, file(big)]), [413]],
+      ['13 pictures', multipartBody('cut', [...values, ...Array.from({ length: 13 }, () => file(PNG))]), [413]],
+      ['pictures over 20 MB together', multipartBody('cut', [...values, ...Array.from({ length: 3 }, () => file(Buffer.concat([PNG, Buffer.alloc(8 << 20)])))]), [413]],
+      ['a value over 1 MB', multipartBody('cut', [{ name: 'filler', value: 'x'.repeat((1 << 20) + 1) }, ...values]), [413]],
+    ]
+    for (const [how, body, statuses] of bodies) {
+      const r = await rawPost(app.port, path, type, body)
+      cases++
+      expect({ how, status: statuses.includes(r.status) ? 'refused' : r.status }).toEqual({ how, status: 'refused' })
+      expect((await get('ReDianZiXunManger/getAllList', {})).code).toBe(200)
+    }
+    for (const [how, body, bodyType] of [
+      ['announced longer than sent', whole.subarray(0, 200), type],
+      ['without a boundary', whole, 'multipart/form-data'],
+      ['a form body over 1 MB', Buffer.from(query({ ...w.values, ...me, filler: 'x'.repeat(2 << 20) })), 'application/x-www-form-urlencoded'],
+    ] as const) {
+      const status = how === 'announced longer than sent' ? await postThenStop(path, bodyType, body, whole.length) : (await rawPost(app.port, path, bodyType, body)).status
+      cases++
+      expect({ how, refused: [400, 413].includes(status) }).toEqual({ how, refused: true })
+      expect((await get('ReDianZiXunManger/getAllList', {})).code).toBe(200)
+    }
+    expect(await fingerprint()).toBe(before)
+  })
+})
+
+describe('a burst of parallel writes', () => {
+  const MORE: Record<number, [string, string]> = { 3: ['velmar1003', 'velmar789'], 4: ['velmar1004', 'velmar000'] }
+  const everyone = async () => {
+    for (const [id, [username, password]] of Object.entries(MORE)) tokens[Number(id)] = (await send('AppManger/do_login', 'POST', { username, password })).reply.msg[0].token
+    return [1, 2, 3, 4].map((id) => ({ userid: id, token: tokens[id] }))
+  }
+  const record = async (id: number) => {
+    const [username, password] = PASSWORDS[id] ?? MORE[id]
+    return (await send('AppManger/do_login', 'POST', { username, password })).reply.msg[0] as AnyReply
+  }
+  /** All at once on 127.0.0.1; each reply is a known answer, never a server error. */
+  async function burst(requests: [string, Values][]): Promise<AnyReply[]> {
+    cases += requests.length
+    const replies = await Promise.all(requests.map(([path, values]) => send(path, 'GET', values)))
+    for (const r of replies) expect(r.status).toBe(200)
+    return replies.map((r) => r.reply)
+  }
+  const shuffled = <T,>(list: T[]) => list.map((v, i) => [(i * 7919) % list.length, v] as const).sort((a, b) => a[0] - b[0]).map(([, v]) => v)
+
+  it('collecting and uncollecting: each item collected at most once, and the count is the number collected', async () => {
+    const me = { userid: 1, token: tokens[1] }
+    const start = toCount((await record(1)).shouchang_count)
+    const items = [1, 2, 4, 5, 6, 8]
+    const requests = shuffled(items.flatMap((workid) => Array.from({ length: 20 }, (_, i) => ['AppManger/deal_work_sou_chang', { deal_type: i % 2 ? 'delete' : 'add', work_type: 0, workid, ...me }] as [string, Values])))
+    const replies = await burst(requests)
+    const net = new Map(items.map((id) => [id, 0]))
+    replies.forEach((r, i) => {
+      if (r.code === 200) net.set(Number(requests[i][1].workid), net.get(Number(requests[i][1].workid))! + (requests[i][1].deal_type === 'add' ? 1 : -1))
+    })
+    for (const n of net.values()) expect([0, 1]).toContain(n)
+    const collected = (await get('AppManger/get_count_list', { type: 'shouchang', ...me, page: 1, limit: 100 })).list.filter((c: AnyReply) => c.type === 0).map((c: AnyReply) => c.article_info[0].id)
+    expect(collected.filter((id: number) => items.includes(id)).sort()).toEqual(items.filter((id) => net.get(id) === 1))
+    expect(toCount((await record(1)).shouchang_count)).toBe(start + [...net.values()].reduce((a, b) => a + b, 0))
+  })
+
+  it('comments: every comment taken is counted once, for its writer and on the item', async () => {
+    const users = await everyone()
+    const list = () => get('AppManger/dealComment', { dealtype: 'select', workid: 4, type: 0, pid: 0, page: 1, limit: 10 })
+    const starts = await Promise.all(users.map((u) => record(u.userid)))
+    const shown = (await list()).pageData.totalCount
+    const replies = await burst(users.flatMap((u) => Array.from({ length: 25 }, (_, i) => ['AppManger/dealComment', { dealtype: 'add', workid: 4, type: 0, pid: 0, comment: `第${i}条`, ...u }] as [string, Values])))
+    expect(replies.every(accepted)).toBe(true)
+    expect((await list()).pageData.totalCount).toBe(shown + 100)
+    for (const [i, u] of users.entries()) expect(toCount((await record(u.userid)).comment_count)).toBe(toCount(starts[i].comment_count) + 25)
+  })
+
+  it.each([
+    ['agree votes on a push article', 'AppManger/deal_support', { type: 'tuisong', workid: 1, flag: 0 }, async () => (await get('TuisongManger/getArticleInfo', { id: 1 })).articleInfo[0].support_count],
+    ['agree votes on a complaint post', 'TuiCaoManger/deal_suppose', { workid: 2, type: 0 }, async () => (await get('TuiCaoManger/get_article_info', { id: 2 })).articleInfo[0].supportnum],
+    ['comment likes', 'AppManger/deal_comment_support', { type: 'add', commentid: 2, count: 0 }, async () => (await get('AppManger/dealComment', { dealtype: 'select', workid: 1, type: 0, pid: 0, page: 1, limit: 100 })).commentList.find((c: AnyReply) => c.id === 2).support],
+    ['keyword points', 'PaiHangBangManger/deal_keyword_score', { article_type: 'fengyunbang', workid: 1, keyword: '太空', type: 'add' }, async () => (await get('PaiHangBangManger/get_article_info', { id: 1, type: 1 })).articleInfo[0].tags_score.find((t: AnyReply) => t.name === '太空').count],
+  ] as const)('%s: once per user, however many arrive at once', async (_, path, values, count) => {
+    const users = await everyone()
+    const start = toCount(await count())
+    const replies = await burst(shuffled(users.flatMap((u) => Array.from({ length: 20 }, () => [path, { ...values, ...u }] as [string, Values]))))
+    // A like given twice is answered as done and changes nothing; the others refuse a repeat.
+    if (path !== 'AppManger/deal_comment_support') expect(replies.filter(accepted).length).toBe(users.length)
+    expect(toCount(await count())).toBe(start + users.length)
+  })
+
+  it('reports and own-record deletions: one each, and the counter moves by one', async () => {
+    const me = { userid: 1, token: tokens[1] }
+    const start = await record(1)
+    const reportReplies = await burst(Array.from({ length: 20 }, () => ['AppManger/deal_work_ju_bao', { type: 0, workid: 1, title: '不实', content: '内容有误', ...me }]))
+    const deleteReplies = await burst(Array.from({ length: 20 }, () => ['AppManger/delete_count', { type: 'comment', id: 1, ...me }]))
+    expect([reportReplies.filter(accepted).length, deleteReplies.filter(accepted).length]).toEqual([1, 1])
+    const end = await record(1)
+    expect([toCount(end.jubao_count), toCount(end.comment_count)]).toEqual([toCount(start.jubao_count) + 1, toCount(start.comment_count) - 1])
+  })
+
+  it('registrations of one name: one account', async () => {
+    cases += 20
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => send('AppManger/do_registe', 'POST', { username: '同名用户', password: 'secret1', tel: '', email: `t${i}@example.cn` })))
+    expect(replies.filter((r) => r.reply.code === 200).length).toBe(1)
+  })
+})
+
+function toCount(v: unknown): number {
+  return typeof v === 'number' ? v : Number(v)
+}
