@@ -145,6 +145,8 @@ describe('own ads (deal_gg_func)', () => {
     expect((await post(GG, { type: 'delete', id: 3, ...me })).code).toBe(404)
     expect((await post(GG, { type: 'update', name: 'x', address: 'y', ...me, image_type: 1, id: 3, files_name: '' })).code).toBe(404)
     expect(await post(GG, { type: 'delete', id: 1, userid: me.userid })).toEqual({ code: 401, msg: '请先登录' })
+    // A write in a URL is refused, as the phone sends writes as a form body.
+    expect(await get(GG, { type: 'delete', id: 1, ...me })).toEqual({ code: 405, msg: '请求方式错误' })
     expect((await post(GG, { type: 'delete', id: 1, ...me })).code).toBe(200)
     expect((await mine(me, 2)).list.map((a: AnyReply) => a.id)).toEqual([2])
     // A brand that linked it no longer lists it.

@@ -167,8 +167,12 @@ function adFields(values: Record<string, string>): { name: string; address: stri
   return { name, address }
 }
 
+const AD_WRITES = new Set(['add', 'update', 'delete'])
+
 export const deal_gg_func: Handler = (input, ctx) => {
   const { values } = input
+  // The phone sends writes as a form body; a write in a URL (a link, a picture's address) is refused.
+  if (AD_WRITES.has(values.type ?? '') && input.method !== 'POST') refuse(405, '请求方式错误')
   switch (values.type) {
     case 'select_someone': {
       const user = ctx.authUser(values)
