@@ -33,6 +33,15 @@ const view = (s: TestScreen) => ({
 })
 
 describe('publish menu', () => {
+  it.each([
+    ['a lost request', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试'],
+    ['a refusal', { code: 500 }, undefined],
+  ])('shows empty columns on %s, the network toast only for a lost request', async (_, reply, toast) => {
+    const s = await fabu({ replies: { get_fabu_mulu_data: reply } })
+    expect(view(s).left).toEqual([])
+    expect(s.toast()).toBe(toast)
+  })
+
   it('asks for both trees and shows the push tree with its first entry selected', async () => {
     const s = await fabu()
     expect(s.platform.sent.map((r) => [r.method, r.path, r.values])).toEqual([

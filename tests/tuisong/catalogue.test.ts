@@ -55,15 +55,15 @@ describe('the push catalogue', () => {
   })
 
   it.each([
-    ['an empty tree', { code: 200, data: [] }],
-    ['a refusal', { code: 500, data: tree }],
-    ['no reply', { type: 'failed', error: 'offline' }],
-  ])('leaves both columns empty on %s', async (_, reply) => {
+    ['an empty tree', { code: 200, data: [] }, undefined],
+    ['a refusal', { code: 500, data: tree }, undefined],
+    ['no reply', { type: 'failed', error: 'offline' }, '网络异常，请稍后重试'],
+  ])('leaves both columns empty on %s', async (_, reply, toast) => {
     s = await mountPage(PAGE, { win: 'tuisong', replies: { get_tuiSong_muLu: reply } })
     expect(names()).toEqual([])
     expect(children()).toEqual([])
     expect(s.text()).toContain('类目说明 -- ')
-    expect(s.toast()).toBeUndefined()
+    expect(s.toast()).toBe(toast)
   })
 
   it('opens the push search entry from the header', async () => {

@@ -84,6 +84,13 @@ describe('the push publishing form', () => {
     expect(chosen()).toEqual(['励志', '学习', ''])
   })
 
+  it('says so when the hot keywords are lost, and the form still takes typed keywords', async () => {
+    await open({ get_hot_keyword: { type: 'failed', error: 'offline' } })
+    expect(s.toast()).toBe('网络异常，请稍后重试')
+    await addKeywords('励志')
+    expect(chosen()).toEqual(['励志'])
+  })
+
   it('refuses a keyword holding the full-width comma it is sent joined by, keeping the box open', async () => {
     await open()
     await addKeywords('读书，学习')

@@ -125,6 +125,12 @@ describe('message detail', () => {
     ])
   })
 
+  it('says so when the read mark is lost, and still shows the message', async () => {
+    screen = await openDetail(message(5), { dealNewsFunc: { type: 'failed', error: 'offline' } })
+    expect(screen.toast()).toBe('网络异常，请稍后重试')
+    expect(sectionTexts(screen)[2]).toEqual(['消息通知内容', '您发布的内容已处理5'])
+  })
+
   it('tells the server it was read as soon as it opens', async () => {
     screen = await openDetail(message(5))
     expect(screen.platform.sent).toHaveLength(1)

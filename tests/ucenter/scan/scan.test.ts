@@ -56,6 +56,7 @@ describe('scan window and scanner', () => {
     screen = await openScan((p) => {
       p.picks.push(fakePicture('code.png'))
       p.scans.push(scan)
+      p.reply('deal_qrcode', { code: 200 })
     })
     vi.advanceTimersByTime(600)
     await screen.flush()
@@ -84,6 +85,15 @@ describe('confirmation window', () => {
     await s.flush()
     return s
   }
+
+  it.each([
+    [{ type: 'failed', error: 'offline' }, '网络异常，请稍后重试'],
+    [{ code: 500, msg: '二维码已过期' }, undefined],
+  ])('an opening report answered %j tells only a lost request', async (reply, toast) => {
+    screen = await openConfirm({ deal_qrcode: reply })
+    expect(screen.toast()).toBe(toast)
+    expect(screen.wins()).toEqual(['root', 'saomiao_temp', 'saomiao_login'])
+  })
 
   it('reports the opening at once, with the scanned text unchanged', async () => {
     screen = await openConfirm()
