@@ -20,6 +20,10 @@ function purifier() {
         else data.keepAttr = false
       }
     })
+    // A picture the markup gives no text for is read past, not announced by its address.
+    instance.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   }
   return instance
 }
