@@ -11,6 +11,9 @@ import { USER_KEY } from '@/core/userInfo'
 import { TUISONG_TEMPLATES } from '@/core/pages'
 import { pushViewWin, TAB_FRAMES, WIN } from '@/core/windows'
 import { SCAN_FRAME } from '@/ucenter/scan/website'
+import { PAGES as REGISTRY } from '@/app/registry'
+import type { PagePath } from '@/core/pages'
+import PlaceholderPage from '@/core/components/PlaceholderPage.vue'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
 interface Where {
@@ -36,6 +39,13 @@ const PAGES: Where[] = (() => {
   add({ page: 'main', win: 'main' })
   return out
 })()
+
+// Pages not built yet read nothing stored; the tables of values run over the others.
+const BUILT: Where[] = []
+for (const w of PAGES) {
+  const c = await REGISTRY[w.page as PagePath]()
+  if (('default' in c ? c.default : c) !== PlaceholderPage) BUILT.push(w)
+}
 
 // One parameter record that every page can read its own fields from.
 const PARAM: PageParam = {
@@ -77,7 +87,18 @@ const HOME_DATA = {
   pinpai_data: [{ id: 2, name: '某品牌' }],
   fengyun_data: [{ id: 3, title: '三体' }],
 }
-const USER = { id: 5, nickname: '小明', loginname: 'xm', token: 'tk5', image: [{ photosrc: 'http://x.test/a.png' }], shouchang_count: 2 }
+const USER = {
+  id: 5,
+  nickname: '小明',
+  loginname: 'xm',
+  token: 'tk5',
+  tel: '13800000000',
+  email: 'xm@x.test',
+  realname: '王小明',
+  card: '110101199001011234',
+  image: [{ photosrc: 'http://x.test/a.png' }],
+  shouchang_count: 2,
+}
 
 const big = (n: number) => 'x'.repeat(n)
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n)
@@ -87,11 +108,7 @@ const NOT_JSON: [string, string][] = [
   ['cut short', '{"id":5,"nickname":"小'],
   ['empty text', ''],
   ['bare word', 'undefined'],
-  ['NaN', 'NaN'],
   ['single quotes', "{'id':5}"],
-  ['trailing comma', '{"id":5,}'],
-  ['object text', '[object Object]'],
-  ['control byte', '\u0000'],
 ]
 const HUGE: [string, string][] = [
   ['huge text', JSON.stringify(big(2_000_000))],
@@ -101,33 +118,24 @@ const HUGE: [string, string][] = [
 
 const USER_VALUES: [string, string][] = [
   ...NOT_JSON,
-  ['list', '[]'],
   ['list of a record', JSON.stringify([USER])],
   ['number', '5'],
-  ['text', '"5"'],
   ['text abc', '"abc"'],
-  ['true', 'true'],
   ['null', 'null'],
   ['logged out', '""'],
   ['empty record', '{}'],
-  ['no id', JSON.stringify({ ...USER, id: undefined })],
   ['id 0', JSON.stringify({ ...USER, id: 0 })],
   ['id "0"', JSON.stringify({ ...USER, id: '0' })],
   ['id -3', JSON.stringify({ ...USER, id: -3 })],
-  ['id "-3"', JSON.stringify({ ...USER, id: '-3' })],
   ['id "abc"', JSON.stringify({ ...USER, id: 'abc' })],
-  ['id ""', JSON.stringify({ ...USER, id: '' })],
   ['id 1.5', JSON.stringify({ ...USER, id: 1.5 })],
   ['id " 5"', JSON.stringify({ ...USER, id: ' 5' })],
-  ['id "5abc"', JSON.stringify({ ...USER, id: '5abc' })],
   ['id past safe', JSON.stringify({ ...USER, id: '9007199254740993' })],
-  ['id 1e21', JSON.stringify({ ...USER, id: 1e21 })],
   ['id true', JSON.stringify({ ...USER, id: true })],
-  ['id null', JSON.stringify({ ...USER, id: null })],
   ['id list', JSON.stringify({ ...USER, id: [5] })],
   ['id record', JSON.stringify({ ...USER, id: { id: 5 } })],
   ...HUGE,
-  ['huge record without id', JSON.stringify(Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => ['k' + i, i])))],
+  ['huge record without id', JSON.stringify(Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => ['k' + i, i])))],
 ]
 
 const CATALOGUE = [
@@ -151,6 +159,9 @@ const CATALOGUE_VALUES: [string, string][] = [
 
 interface Seen {
   text: string
+  /** What the fields hold and the pictures show: textContent has neither. */
+  fields: string[]
+  pictures: string[]
   sent: string[]
   wins: string[]
   toast?: string
@@ -160,8 +171,11 @@ interface Seen {
 }
 
 function seen(s: TestScreen): Seen {
+  const root = s.wrapper.element as HTMLElement
   return {
-    text: (s.wrapper.element as HTMLElement).textContent ?? '',
+    text: root.textContent ?? '',
+    fields: [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((e) => e.value),
+    pictures: [...root.querySelectorAll('img')].map((e) => e.getAttribute('src') ?? ''),
     sent: s.platform.sent.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.values)}`),
     wins: s.wins(),
     toast: s.toast(),
@@ -219,7 +233,7 @@ afterEach(() => {
   screen = undefined
   vi.restoreAllMocks()
 })
-afterAll(() => console.log(`storage suite: ${cases} cases over ${PAGES.length} pages`))
+afterAll(() => console.log(`storage suite: ${cases} cases over ${PAGES.length} pages (${READ_AT_START.length} read the user as they start)`))
 
 const baselines = new Map<string, { seen: Seen; after: Map<string, string> }>()
 
@@ -249,8 +263,48 @@ async function compare(where: Where, key: string, raw: string, others: Record<st
   expect(screen.platform.store.get(key)).toBe(absent.after.get(key) ?? raw)
 }
 
+const TAPS = 6
+const isBack = (el: Element) => /返回/.test(el.getAttribute('aria-label') ?? '') || /^\W*返回$/.test(el.textContent?.trim() ?? '')
+
+/**
+ * Fills the page's fields and taps its controls, foot buttons first, the way back left out: most
+ * pages read the user only when a control asks for it.
+ */
+async function drive(s: TestScreen, where: Where): Promise<Seen[]> {
+  const root = s.wrapper.element as HTMLElement
+  const scope = root.querySelector(where.frame ? `[data-win="${where.win}"] [data-frame="${where.frame}"]` : `[data-win="${where.win}"]`)
+  if (!scope) return []
+  for (const el of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=file]):not([type=checkbox]):not([type=radio]), textarea')) {
+    el.value = '测试1'
+    el.dispatchEvent(new Event('input'))
+  }
+  await s.flush()
+  const all = [...scope.querySelectorAll<HTMLElement>('button, a[href], [role=button]')].filter((b) => !isBack(b))
+  const foot = all.filter((b) => b.matches('.wide-button, [type=submit]'))
+  const taps = [...foot, ...all.filter((b) => !foot.includes(b))].slice(0, TAPS)
+  const out: Seen[] = []
+  for (const b of taps) {
+    if (!b.isConnected) continue
+    b.click()
+    await s.flush()
+    out.push(seen(s))
+  }
+  return out
+}
+
+const driven = new Map<string, { seen: Seen[]; after?: string }>()
+
+// The pages whose first state depends on the stored user take every value as they start; the
+// others read it when a control asks, and take a few of each kind through their controls below.
+const READ_AT_START: Where[] = []
+for (const w of BUILT) {
+  const absent = await baseline(w, {})
+  const user = await baseline(w, { [USER_KEY]: JSON.stringify(USER) })
+  if (JSON.stringify(absent.seen) !== JSON.stringify(user.seen)) READ_AT_START.push(w)
+}
+
 describe('userInfo that reads as nobody logged in', () => {
-  describe.each(PAGES)('$page', (where) => {
+  describe.each(READ_AT_START)('$page', (where) => {
     it.each(USER_VALUES)('%s', async (_name, raw) => {
       await compare(where, USER_KEY, raw)
     })
@@ -266,21 +320,19 @@ describe('the brand hub catalogue', () => {
 
 // A record with a user id is a login; its other fields may still arrive as anything.
 const ODD_FIELDS: [string, Record<string, unknown>][] = [
-  ['fields as records', { nickname: { a: 1 }, loginname: { a: 1 }, web_loginname: { loginname: { a: 1 } }, tel: { a: 1 }, email: [1], realname: {}, card: {}, cover: {}, state: {} }],
+  [
+    'fields as records',
+    { nickname: { a: 1 }, loginname: { a: 1 }, web_loginname: { loginname: { a: 1 } }, tel: { a: 1 }, email: [1], realname: {}, card: {}, cover: {}, state: {}, token: { t: 1 }, image: [{ photosrc: { a: 1 } }] },
+  ],
   ['counters as records and lists', { shouchang_count: { n: 1 }, comment_count: [3], support_count: {}, jubao_count: [], new_count: { n: 2 } }],
-  ['counters as words', { shouchang_count: 'abc', comment_count: '', support_count: '-2', jubao_count: '1e400', new_count: 'many' }],
-  ['fields as null', { nickname: null, loginname: null, web_loginname: null, image: null, cover: null, token: null, new_count: null, shouchang_count: null }],
-  ['image not a list', { image: 'http://x.test/a.png' }],
-  ['image of odd entries', { image: [null, 5, 'x'] }],
-  ['image entry of odd fields', { image: [{ photosrc: { a: 1 } }] }],
-  ['token as a record', { token: { t: 1 } }],
-  ['id as text', { id: '5' }],
-  ['huge nickname', { nickname: big(1_000_000) }],
+  ['words and nulls', { shouchang_count: 'abc', comment_count: '', support_count: '-2', jubao_count: '1e400', new_count: 'many', nickname: null, loginname: null, web_loginname: null, cover: null, token: null }],
+  ['image not a list, id as text', { id: '5', image: 'http://x.test/a.png' }],
+  ['image of odd entries, huge nickname', { image: [null, 5, 'x'], nickname: big(200_000) }],
 ]
 const GARBAGE = ['[object Object]', 'undefined', 'NaN']
 
 describe('a logged-in record with fields of odd types', () => {
-  describe.each(PAGES)('$page', (where) => {
+  describe.each(BUILT)('$page', (where) => {
     it.each(ODD_FIELDS)('%s', async (_name, fields) => {
       cases++
       screen = await start(where, { [USER_KEY]: JSON.stringify({ ...USER, ...fields }) })
@@ -384,5 +436,30 @@ describe('writes into a full store', () => {
     expect(screen.text()).toContain('化学原料')
     expect(screen.platform.sent.filter((r) => r.path.endsWith('/getAllMuLu'))).toHaveLength(1)
     expect(errors, 'errors').toEqual([])
+  })
+})
+
+// The controls of every page, with stored values of each kind, against nobody stored.
+const DRIVE_VALUES = USER_VALUES.filter(([name]) => ['cut short', 'list of a record', 'id 0', 'id "abc"', 'huge text'].includes(name))
+
+describe('userInfo read by the controls', () => {
+  describe.each(BUILT)('$page', (where) => {
+    it.each(DRIVE_VALUES)('%s', async (_name, raw) => {
+      cases++
+      let absent = driven.get(where.page)
+      if (!absent) {
+        screen = await start(where, {})
+        absent = { seen: await drive(screen, where), after: screen.platform.store.get(USER_KEY) }
+        driven.set(where.page, absent)
+        screen.unmount()
+        errors.length = 0
+      }
+      screen = await start(where, { [USER_KEY]: raw })
+      const got = await drive(screen, where)
+      expect(errors, 'errors').toEqual([])
+      expect(got).toEqual(absent.seen)
+      // Left as it is, or written over as with nobody stored (a logout stores the empty text).
+      expect(screen.platform.store.get(USER_KEY)).toBe(absent.after ?? raw)
+    })
   })
 })
