@@ -4,7 +4,7 @@ import { createTestPlatform, fakePicture, type TestPlatform } from '@/engine/tes
 import { actions, apiFor, call, get } from '@/core/api'
 import { actionUrl, storagePicture, websitePicture, websiteUrl } from '@/core/settings'
 import { PICK_FORMS, pickPicture } from '@/core/pickPicture'
-import { storeUser } from '@/core/userInfo'
+import { storeUser, type UserRecord } from '@/core/userInfo'
 import type { DialogAnswer, ScreenContext } from '@/engine'
 
 let p: TestPlatform
@@ -46,6 +46,19 @@ describe('sending an action', () => {
     await call(ctx, def, { userid: 5, text: '好' })
     await call(ctx, def, { userid: 0 })
     expect(p.sent.map((s) => s.values)).toEqual([{ userid: '5', text: '好', token: 'tok' }, { userid: '0' }])
+  })
+
+  it.each([
+    ['a record', { t: 1 }, undefined],
+    ['a list', ['tok'], undefined],
+    ['true', true, undefined],
+    ['a number', 77, '77'],
+  ])('sends a stored token that is %s only when it is a text or number', async (_name, token, sent) => {
+    storeUser({ id: 5, token } as unknown as UserRecord)
+    const def = get('Appcollection', 'AppManger', 'probe')
+    p.reply('probe', {})
+    await call(ctx, def, { userid: 5 })
+    expect(p.sent[0].values.token).toBe(sent)
   })
 
   it('every defined action names a module, a controller and a method', () => {

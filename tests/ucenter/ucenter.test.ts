@@ -73,6 +73,11 @@ describe('the user centre with a user', () => {
     expect(counts(s)).toEqual(['4', '7', '0', '1'])
   })
 
+  it('shows nothing for counters stored as records or lists', async () => {
+    const s = await ucenter({ stored: { userInfo: { ...USER, shouchang_count: { n: 1 }, comment_count: [3], support_count: null, jubao_count: 2 } } })
+    expect(counts(s)).toEqual(['', '', '', '2'])
+  })
+
   it('shows the default picture for an empty image list', async () => {
     const s = await ucenter({ stored: { userInfo: { ...USER, image: [] } } })
     expect(avatar(s)).toBe(man)

@@ -65,10 +65,12 @@ export function siteGet<V extends Values = Values, R = JsonObject>(path: string,
 /** Adds the session token whenever the request names the stored user. */
 export function withToken(values: Values): Values {
   const user = storedUser()
-  if (!user || user.token === undefined || user.token === null || user.token === '') return values
+  // A token that is not a text or number (a record read from an odd store) is no token.
+  const token = user?.token
+  if (!user || (typeof token !== 'string' && typeof token !== 'number') || token === '') return values
   const named = values.userid ?? values.userID
   if (named === undefined || named === null || String(named) !== String(user.id)) return values
-  return { ...values, token: String(user.token) }
+  return { ...values, token: String(token) }
 }
 
 export type Requester = Pick<ScreenContext, 'request'>
