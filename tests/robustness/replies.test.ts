@@ -46,6 +46,8 @@ interface Run {
   text: string
   /** Where in the list of controls each pass starts, and which dialog button is chosen. */
   offset: number
+  /** The request (by its place) whose answer waits until the screen has closed. */
+  holdAt: number | null
 }
 
 const runArb: fc.Arbitrary<Run> = fc.record({
@@ -53,6 +55,7 @@ const runArb: fc.Arbitrary<Run> = fc.record({
   loggedIn: fc.boolean(),
   text: fc.constantFrom(...TEXTS),
   offset: fc.nat({ max: 50 }),
+  holdAt: fc.option(fc.nat({ max: 4 }), { freq: 3 }),
 })
 
 let cases = 0
@@ -89,7 +92,7 @@ async function backToPage(s: TestScreen, c: PageCase, offset: number) {
   }
 }
 
-async function drive(s: TestScreen, c: PageCase, run: Run) {
+async function drive(s: TestScreen, c: PageCase, run: Run, held: () => boolean, faults: string[]) {
   const tapped = new WeakSet<Element>()
   let taps = 0
   for (let pass = 0; pass < 3 && taps < MAX_TAPS; pass++) {
@@ -98,11 +101,10 @@ async function drive(s: TestScreen, c: PageCase, run: Run) {
     fillInputs(scope, run.text)
     const all = [...scope.querySelectorAll('button, a, [role=button], [role=tab], input[type=checkbox], input[type=radio]')].filter((el) => shown(el) && !tapped.has(el))
     if (all.length === 0) return
-    // Going back ends the page's run, so the back control comes last.
-    const back = all.filter((el) => el.matches('.page-header-back'))
-    const rest = all.filter((el) => !back.includes(el))
+    // Going back ends the page's run: the run closes the window itself once the rest is tapped.
+    const rest = all.filter((el) => !el.matches('.page-header-back'))
     const k = run.offset % Math.max(1, rest.length)
-    for (const el of [...rest.slice(k), ...rest.slice(0, k), ...back]) {
+    for (const el of [...rest.slice(k), ...rest.slice(0, k)]) {
       if (taps >= MAX_TAPS || !findWin(c.win)) return
       if (!el.isConnected || !shown(el)) continue
       tapped.add(el)
@@ -113,6 +115,7 @@ async function drive(s: TestScreen, c: PageCase, run: Run) {
       perPage.set(c.page, st)
       ;(el as HTMLElement).click()
       await s.flush()
+      if (!held()) faults.push(...overlayFaults(`after a tap on "${el.textContent?.trim().slice(0, 20) || el.getAttribute('aria-label') || el.tagName}"`))
       await backToPage(s, c, run.offset)
     }
   }
@@ -158,6 +161,9 @@ function overlayFaults(when: string): string[] {
 async function runOnce(c: PageCase, run: Run): Promise<void> {
   errors.length = 0
   let answered = 0
+  let release = () => {}
+  const closed = new Promise<void>((go) => (release = go))
+  let held = false
   const s = await mountPage(c.page, {
     win: c.win,
     frame: c.frame,
@@ -165,7 +171,13 @@ async function runOnce(c: PageCase, run: Run): Promise<void> {
     stored: run.loggedIn ? { userInfo: USER } : {},
     beforeStart(p) {
       // Every request of every action is answered, in turn, by the run's reply specs.
-      const answer = (req: SentRequest) => replyFor(shapeKey(req.path), run.specs[answered++ % run.specs.length]!)
+      const answer = (req: SentRequest) => {
+        const n = answered++
+        const reply = replyFor(shapeKey(req.path), run.specs[n % run.specs.length]!)
+        if (n !== run.holdAt) return reply
+        held = true
+        return closed.then(() => reply)
+      }
       p.replies = new (class extends Map<string, unknown[]> {
         override has() {
           return true
@@ -177,14 +189,19 @@ async function runOnce(c: PageCase, run: Run): Promise<void> {
     },
   })
   try {
-    await drive(s, c, run)
-    await s.flush()
     const faults: string[] = []
+    if (!held) faults.push(...overlayFaults('every request of the start answered'))
+    await drive(s, c, run, () => held, faults)
+    await s.flush()
     if (answered !== s.platform.sent.length) faults.push(`${s.platform.sent.length - answered} requests without an answer`)
-    if (findWin(c.win)) faults.push(...overlayFaults('every request answered'))
+    if (findWin(c.win) && !held) faults.push(...overlayFaults('every request answered'))
     for (const w of [...stack()].reverse()) closeWin(w.name)
     await s.flush()
-    faults.push(...overlayFaults('the screen closed'), ...errors, ...storageFaults(s, run))
+    faults.push(...overlayFaults('the screen closed'))
+    // The held answer arrives after the screen closed: it changes nothing on screen.
+    release()
+    await s.flush()
+    faults.push(...overlayFaults('an answer came after the screen closed'), ...errors, ...storageFaults(s, run))
     expect(faults).toEqual([])
   } finally {
     requests += s.platform.sent.length
