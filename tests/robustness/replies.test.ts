@@ -15,10 +15,14 @@ import { mountPage, type TestScreen } from '../helpers/screen'
 import { PAGE_CASES, type PageCase } from './pageCases'
 import { replyFor, replySpecArb, shapeKey, type ReplySpec } from './replyShapes'
 
+// Node's process, which the browser types of the screen tests leave out.
+type Listener = (e: unknown) => void
+const node = (globalThis as unknown as { process: { env: Record<string, string | undefined>; on(ev: string, fn: Listener): void; off(ev: string, fn: Listener): void } }).process
+
 // Few runs per page keep the suite within CI's time; the seed is fixed so that a green run stays
 // green. REPLIES_RUNS and REPLIES_SEED explore further.
-const RUNS = Number(process.env.REPLIES_RUNS) || 6
-const SEED = Number(process.env.REPLIES_SEED) || 0
+const RUNS = Number(node.env.REPLIES_RUNS) || 6
+const SEED = Number(node.env.REPLIES_SEED) || 0
 const seedOf = (name: string) => [...name].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) | 0, SEED)
 const MAX_TAPS = 24
 /** Keys the app stores: the login record, the home page's data and the brand hub's class catalogue. */
@@ -33,8 +37,8 @@ const describeError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.messag
 config.global.config.errorHandler = (err, _vm, info) => void errors.push(`vue (${info}): ${describeError(err)}`)
 const onRejection = (r: unknown) => void errors.push('unhandled rejection: ' + describeError(r))
 const onUncaught = (e: unknown) => void errors.push('uncaught: ' + describeError(e))
-process.on('unhandledRejection', onRejection)
-process.on('uncaughtException', onUncaught)
+node.on('unhandledRejection', onRejection)
+node.on('uncaughtException', onUncaught)
 window.addEventListener('error', (e) => void errors.push('window error: ' + describeError(e.error ?? e.message)))
 window.addEventListener('unhandledrejection', (e) => void errors.push('unhandled rejection: ' + describeError(e.reason)))
 
@@ -121,7 +125,7 @@ async function drive(s: TestScreen, c: PageCase, run: Run, held: () => boolean, 
   }
 }
 
-function storageFaults(s: TestScreen, run: Run): string[] {
+function storageFaults(s: TestScreen): string[] {
   const faults: string[] = []
   for (const [key, raw] of s.platform.store) {
     if (!APP_KEYS.has(key)) faults.push(`stored an unknown key ${key}`)
@@ -201,7 +205,7 @@ async function runOnce(c: PageCase, run: Run): Promise<void> {
     // The held answer arrives after the screen closed: it changes nothing on screen.
     release()
     await s.flush()
-    faults.push(...overlayFaults('an answer came after the screen closed'), ...errors, ...storageFaults(s, run))
+    faults.push(...overlayFaults('an answer came after the screen closed'), ...errors, ...storageFaults(s))
     expect(faults).toEqual([])
   } finally {
     requests += s.platform.sent.length
@@ -233,9 +237,9 @@ describe('every built page against replies of any shape', () => {
   }, 60_000)
 
   afterAll(() => {
-    process.off('unhandledRejection', onRejection)
-    process.off('uncaughtException', onUncaught)
+    node.off('unhandledRejection', onRejection)
+    node.off('uncaughtException', onUncaught)
     console.log(`replies suite: ${cases} cases over ${pagesRun.size} pages (${requests} requests answered, ${tapsTotal} controls tapped)`)
-    if (process.env.REPLIES_DEBUG) console.log(JSON.stringify([...perPage], null, 0))
+    if (node.env.REPLIES_DEBUG) console.log(JSON.stringify([...perPage], null, 0))
   })
 })

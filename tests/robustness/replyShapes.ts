@@ -14,7 +14,7 @@ const path = [
 ]
 const tags = [
   { name: '励志', count: 3, flag: 'add', prcent: 'width:30%' },
-  { name: '人生', count: '1', flag: 'delete' },
+  { name: '人生', count: '1', flag: 'delete', prcent: 'width:34%' },
 ]
 const owner = { id: 9, nickname: '小林', realname: '林*', tel: '139****1111', email: 'l***@163.com', card: '110***1234', image: [{ photosrc: pic }] }
 const comment = {
@@ -138,8 +138,12 @@ export const replySpecArb: fc.Arbitrary<ReplySpec> = fc.oneof(
 type Slot = { parent: Json[] | { [k: string]: Json }; key: string | number }
 
 function slots(v: Json, out: Slot[] = []): Slot[] {
-  if (Array.isArray(v)) v.forEach((x, i) => (out.push({ parent: v, key: i }), slots(x, out)))
-  else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) out.push({ parent: v, key: k }), slots(x, out)
+  const add = (parent: Slot['parent'], key: string | number, x: Json) => {
+    out.push({ parent, key })
+    slots(x, out)
+  }
+  if (Array.isArray(v)) v.forEach((x, i) => add(v, i, x))
+  else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) add(v, k, x)
   return out
 }
 
@@ -183,7 +187,7 @@ function changed(v: Json, m: Mutation): Json | undefined {
 export function replyFor(key: string, spec: ReplySpec): unknown {
   if (spec.kind === 'failed') return { type: 'failed', error: 'refused connection' }
   if (spec.kind === 'json') return structuredClone(spec.value)
-  let v: Json = structuredClone(SHAPES[key] ?? ok)
+  const v: Json = structuredClone(SHAPES[key] ?? ok)
   for (const m of spec.muts) {
     const all = slots(v)
     if (all.length === 0) break
