@@ -4,7 +4,7 @@
 // Every value put in goes through `html`, which escapes it: what the server sends is only ever text.
 import { isAllowedPictureSrc } from '@/core/markupRules'
 import { toInt } from '@/core/userInfo'
-import { isLiked, moreRepliesLabel, replyPrefix, type CommentEntry, type ReplyEntry } from './comments'
+import { isLiked, moreRepliesLabel, repliesOf, replyPrefix, type CommentEntry, type ReplyEntry } from './comments'
 
 /** Markup that `html` puts in as it is, because `html` made it. */
 export class Markup {
@@ -91,7 +91,7 @@ function children(c: CommentEntry): Markup | false {
     (label.kind === 'more'
       ? html`<button type="button" class="reply-more tap-area" data-more="${c.id}">${label.text}</button>`
       : html`<button type="button" class="reply-more tap-area" data-fold="${c.id}">${label.text}</button>`)
-  return html`<div class="comment-children">${(c.children_info ?? []).map(reply)}${control}</div>`
+  return html`<div class="comment-children">${repliesOf(c).map(reply)}${control}</div>`
 }
 
 export function commentMarkup(c: CommentEntry): Markup {

@@ -1,5 +1,6 @@
 // The comment entry as the server sends it, and the pure rules of how it shows.
 import type { CommentEntry, OwnerInfo, ReplyEntry } from '@/core/api'
+import { rowsOf } from '@/core/reply'
 import { toInt } from '@/core/userInfo'
 
 export type { CommentEntry, OwnerInfo, ReplyEntry }
@@ -8,6 +9,9 @@ export interface ChildrenPage {
   currentPage: number
   totalPage: number
 }
+
+/** The replies a comment holds: its `children_info` entries, or none when that is no list. */
+export const repliesOf = (c: CommentEntry): ReplyEntry[] => rowsOf<ReplyEntry>(c.children_info)
 
 /** Replies are counted five a page by the label, whatever size the server pages by. */
 export const REPLIES_PER_PAGE = 5

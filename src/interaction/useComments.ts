@@ -6,7 +6,7 @@ import { actions, apiFor } from '@/core/api'
 import { usePagedList, readRetPage } from '@/core/paging'
 import { rowsOf } from '@/core/reply'
 import { bumpCounter, userIdOrZero } from '@/core/userInfo'
-import { childrenPage, likeStep, type CommentEntry, type ReplyEntry } from './comments'
+import { childrenPage, likeStep, repliesOf, type CommentEntry, type ReplyEntry } from './comments'
 import type { GateResult } from './gate'
 
 export interface CommentsOptions {
@@ -141,7 +141,7 @@ export function useComments(o: CommentsOptions) {
     const rows = rowsOf<ReplyEntry>(out.reply.list)
     const p = readRetPage(out.reply.retPage)
     replaceTop(now, {
-      children_info: page === 1 ? rows : [...(now.children_info ?? []), ...rows],
+      children_info: page === 1 ? rows : [...repliesOf(now), ...rows],
       ...(p ? { children_page: { currentPage: p.currentPage, totalPage: p.totalPage } } : {}),
     })
   }
@@ -149,7 +149,7 @@ export function useComments(o: CommentsOptions) {
   function closeChildrenComment(id: number | string) {
     const c = findTop(id)
     if (!c) return
-    replaceTop(c, { children_info: (c.children_info ?? []).slice(0, 1), children_page: { ...childrenPage(c), currentPage: 0 } })
+    replaceTop(c, { children_info: repliesOf(c).slice(0, 1), children_page: { ...childrenPage(c), currentPage: 0 } })
   }
 
   async function support(e: ReplyEntry) {
@@ -168,7 +168,7 @@ export function useComments(o: CommentsOptions) {
       if (c) replaceTop(c, liked)
     } else {
       const mark = (r: ReplyEntry) => (String(r.id) === key ? { ...r, ...liked } : r)
-      list.rows.value = list.rows.value.map((c) => (c.children_info?.some((r) => String(r.id) === key) ? { ...c, children_info: c.children_info.map(mark) } : c))
+      list.rows.value = list.rows.value.map((c) => (repliesOf(c).some((r) => String(r.id) === key) ? { ...c, children_info: repliesOf(c).map(mark) } : c))
     }
     bumpCounter('support_count', step.step)
     ctx.screenToast({ type: 'success', title: step.type === 'add' ? '点赞成功' : '取消点赞成功', duration: 2000 })

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ScreenContext } from '@/engine'
 import type { AccountReply as Reply } from '@/core/api'
 import { firstOf, type Outcome } from '@/core/reply'
-import type { UserRecord } from '@/core/userInfo'
+import { isUserId, type UserRecord } from '@/core/userInfo'
 
 /** How a login or registration reply counts: only `code` 200 with a user record in `msg` logs in. */
 export type AccountReply = { type: 'user'; record: UserRecord } | { type: 'refused'; msg: string } | { type: 'failed' }
@@ -11,7 +11,8 @@ export function readAccountReply(out: Outcome<Reply>): AccountReply {
   if (out.type === 'failed') return out
   if (out.type === 'refused') return { type: 'refused', msg: out.msg }
   const first = firstOf<UserRecord>(out.reply.msg)
-  if (first && first.id !== undefined && first.id !== null && first.id !== '') return { type: 'user', record: first }
+  // A record whose id names no user would be stored and then read as nobody logged in.
+  if (first && isUserId(first.id)) return { type: 'user', record: first }
   return { type: 'refused', msg: typeof out.reply.msg === 'string' && out.reply.msg ? out.reply.msg : '操作失败' }
 }
 

@@ -104,6 +104,12 @@ describe('a comment in the list', () => {
     expect(box.querySelector('.reply-avatar')?.getAttribute('src') ?? null).toBe(src)
   })
 
+  it.each([['a text', '乙'], ['an object', { id: 2 }], ['null', null]])('draws no replies when they come as %s', (_, children_info) => {
+    const box = parse(commentMarkup(comment(1, { children_count: 2, children_info } as never)).text)
+    expect(box.querySelectorAll('.reply-item')).toHaveLength(0)
+    expect(box.querySelector('[data-more="1"]')).not.toBeNull()
+  })
+
   it('has no picture element without a picture of its own, and no replies block without replies', () => {
     const box = parse(commentMarkup(comment(1)).text)
     expect(box.querySelector('img')).toBeNull()

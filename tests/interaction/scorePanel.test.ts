@@ -23,4 +23,9 @@ describe('the score panel', () => {
     expect(w.findAll('.score-fill').map((b) => (b.element as HTMLElement).style.width)).toEqual(['0%', '0%'])
     expect(w.find('.score-count').text()).toBe('0人评论了')
   })
+
+  it.each([['a text', 'width:10%'], ['an object', { name: 'a' }], ['a list with no entries', [null, 3, 'a']]])('shows no bars when the keywords come as %s', (_, tags) => {
+    const w = mount(ScorePanel, { props: { heading: 'Velmar评分', tags } })
+    expect(w.findAll('.score-bar')).toHaveLength(0)
+  })
 })

@@ -84,6 +84,9 @@ describe('the login form', () => {
     ['a code 200 without a record', { code: 200, msg: '登录成功' }],
     ['a code 200 with an empty list', { code: 200, msg: [] }],
     ['a record without code 200', { msg: [USER] }],
+    // A stored record without a user id would read as nobody logged in after "登录成功".
+    ['a record whose id names no user', { code: 200, msg: [{ ...USER, id: true }] }],
+    ['a record with the id 0', { code: 200, msg: [{ ...USER, id: 0 }] }],
   ])('does not log in on %s', async (_, reply) => {
     const s = await openLogin({ stored: { userInfo: '' }, replies: { do_login: reply } })
     await fill(s, 'velmar1002', 'velmar456')
