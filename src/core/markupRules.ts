@@ -1,5 +1,5 @@
-// What markup from the server may keep: picture addresses and inline text styles. No DOMPurify
-// here, so the comment list can share the picture rule without loading the sanitizer.
+// What markup from the server may keep: picture addresses and inline text styles; shared by the
+// sanitizer and the comment list's own markup.
 import { settings } from './settings'
 
 /** A picture shown from server data: any http(s) address or one of the upload storage. */

@@ -8,7 +8,6 @@ export { useScreen, type PullHeader, type ScreenContext, type ScrollState } from
 export { platform, setPlatform, browserPlatform, isHttpUrl, setDeviceModelSetting } from './platform'
 export { getStored, setStored } from './storage'
 export { encodeRequest } from './http'
-export { lazyComponent } from './pages'
 
 export interface EngineOptions {
   el: Element | string

@@ -15,18 +15,6 @@ export async function pagesLoaded(): Promise<void> {
   }
 }
 
-/**
- * A component a page loads on first use, off its first paint (a library it alone needs).
- * pagesLoaded() waits for it as for a page.
- */
-export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
-  return defineAsyncComponent(() => {
-    const p = load()
-    loading.push(p)
-    return p as Promise<Component>
-  })
-}
-
 export function setPages(table: Record<string, PageLoader>): void {
   loaders = table
   components.clear()

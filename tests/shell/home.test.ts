@@ -49,7 +49,6 @@ describe('loading', () => {
     expect(s.stored('all_data')).toEqual(DATA)
   })
 
-  // Sanitizing itself is checked in Chromium: DOMPurify does not work under happy-dom.
   it('shows the first saying, passage and joke with their by-lines and markup', async () => {
     const s = await home()
     const saying = el(s, '[data-item="geyan"]')!
