@@ -1,6 +1,6 @@
 // Renders the first screen (src/app/entry-server.ts) into index.html's #app, in the build and in
 // `npm run dev` alike. The built page paints it before any script has run; the app, mounting into
-// #app, replaces it. Until then it is inert: a tap or a key on it does nothing.
+// #app, takes it over (hydration). Until then it is inert: a tap or a key on it does nothing.
 import { createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite'
 
 const MOUNT = '<div id="app"></div>'
@@ -35,7 +35,7 @@ export function firstScreen(): Plugin {
         const markup = await render()
         // The dev server's styles come with the scripts: shown before them, the markup would flash
         // unstyled. Rendered all the same, so that what fails in Node fails in dev too.
-        return html.replace(MOUNT, () => `<div id="app"><div inert${dev ? ' hidden' : ''}>${markup}</div></div>`)
+        return html.replace(MOUNT, () => `<div id="app" inert${dev ? ' hidden' : ''}>${markup}</div>`)
       } finally {
         if (!dev) await server.close()
       }

@@ -1,4 +1,4 @@
-import type { PageLoader } from '@/engine/pages'
+import { eagerPage, type PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 // The first screen (root window and home frame) is part of the entry: no chunk round trips before it paints.
 import Temp1 from '@/shell/Temp1.vue'
@@ -12,9 +12,9 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
  */
 export const PAGES: Record<PagePath, PageLoader> = {
   // Shell and account
-  temp1: () => Promise.resolve(Temp1),
+  temp1: eagerPage(Temp1),
   main: () => import('@/shell/OldMain.vue'),
-  'home/main': () => Promise.resolve(HomeMain),
+  'home/main': eagerPage(HomeMain),
   'fabu/main': () => import('@/shell/FabuMain.vue'),
   'makeMoney/main': placeholder,
   'ucenter/main': () => import('@/ucenter/UcenterMain.vue'),

@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue'
+import { createApp, createSSRApp, type App } from 'vue'
 import EngineRoot from './components/EngineRoot.vue'
 import { hasPage, setPages, type PageLoader } from './pages'
 import { closeWin, onStackChange, openWin, setPageResolver, stack, topWin } from './windows'
@@ -8,6 +8,7 @@ export { useScreen, type PullHeader, type ScreenContext, type ScrollState } from
 export { platform, setPlatform, browserPlatform, isHttpUrl, setDeviceModelSetting } from './platform'
 export { getStored, setStored } from './storage'
 export { encodeRequest } from './http'
+export { eagerPage } from './pages'
 
 export interface EngineOptions {
   el: Element | string
@@ -47,12 +48,21 @@ function installBack(entryName: string): () => void {
   }
 }
 
+/**
+ * Opens the entry window and mounts. Over the first screen rendered to markup (see prerender.ts)
+ * the app takes the markup over as it stands (hydration); until then the markup is inert.
+ */
 export function startEngine(opts: EngineOptions): App {
   setPages(opts.pages)
   setPageResolver(hasPage)
-  const app = createApp(EngineRoot)
-  app.mount(opts.el)
-  installBack(opts.entry.name)
+  const el = typeof opts.el === 'string' ? document.querySelector(opts.el) : opts.el
+  if (!el) throw new Error('no element to mount in: ' + String(opts.el))
+  const app = (el.firstElementChild ? createSSRApp : createApp)(EngineRoot)
+  // Open before mounting: the entry window and the frames its page opens come in one pass.
   openWin({ name: opts.entry.name, page: opts.entry.page })
+  app.mount(el)
+  el.removeAttribute('inert')
+  el.removeAttribute('hidden')
+  installBack(opts.entry.name)
   return app
 }

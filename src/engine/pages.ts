@@ -24,11 +24,21 @@ export function hasPage(page: string): boolean {
   return Object.prototype.hasOwnProperty.call(loaders, page)
 }
 
+const EAGER = Symbol('eager')
+type EagerLoader = PageLoader & { [EAGER]?: Component }
+
+/** A page that ships in the entry: it renders at once, with no loading step between. */
+export function eagerPage(component: Component): PageLoader {
+  const load: EagerLoader = () => Promise.resolve(component)
+  load[EAGER] = component
+  return load
+}
+
 export function pageComponent(page: string): Component | undefined {
   let c = components.get(page)
   if (!c && hasPage(page)) {
-    const load = loaders[page]
-    c = defineAsyncComponent(() => {
+    const load = loaders[page] as EagerLoader
+    c = load[EAGER] ?? defineAsyncComponent(() => {
       const p = load()
       loading.push(p)
       return p as Promise<Component>

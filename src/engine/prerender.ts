@@ -1,5 +1,6 @@
-// The first screen as markup: the entry window with the frames its page opens when it mounts, in
-// their first state. Runs in Node (scripts/firstScreen.ts); the app replaces it when it mounts.
+// The first screen as markup: the entry window with the frames its page opens while it sets up,
+// in their first state. Runs in Node (scripts/firstScreen.ts); the app, mounting over it, takes it
+// over as it stands (hydration).
 import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import EngineRoot from './components/EngineRoot.vue'
@@ -7,17 +8,13 @@ import { dialogState } from './dialogs'
 import { hasPage, pagesLoaded, setPages, type PageLoader } from './pages'
 import { setPlatform } from './platform'
 import { createTestPlatform } from './testing'
-import type { OpenFrameOptions } from './types'
-import { findWin, openFrame, openWin, resetWindows, setPageResolver } from './windows'
+import { findWin, openWin, resetWindows, setMarkupFrameCss, setPageResolver } from './windows'
 
 export interface FirstScreen {
   pages: Record<string, PageLoader>
   entry: { name: string; page: string }
-  /**
-   * The frames the entry page opens in its mounted hook (which rendering to markup does not run),
-   * each as it opens it; `css` gives the sizes the viewport decides.
-   */
-  frames: (OpenFrameOptions & { css?: Record<string, string> })[]
+  /** Sizes the viewport decides, as CSS, for the frames the entry page opens, by frame name. */
+  frameCss?: Record<string, Record<string, string>>
   deviceModel?: string
 }
 
@@ -27,24 +24,19 @@ export async function renderFirstScreen(opts: FirstScreen): Promise<string> {
   setPages(opts.pages)
   setPageResolver(hasPage)
   resetWindows()
+  setMarkupFrameCss(opts.frameCss)
   try {
     openWin({ name: opts.entry.name, page: opts.entry.page })
-    const win = findWin(opts.entry.name)
-    if (!win) throw new Error('entry page not registered: ' + opts.entry.page)
-    for (const { css, ...frame } of opts.frames) {
-      openFrame(win.name, frame)
-      const entry = win.frames.find((f) => f.name === frame.name)
-      if (!entry) throw new Error('frame page not registered: ' + frame.page)
-      entry.css = css
-    }
+    if (!findWin(opts.entry.name)) throw new Error('entry page not registered: ' + opts.entry.page)
     const html = await renderToString(createSSRApp(EngineRoot))
     await pagesLoaded()
-    // A toast or dialog raised by setup code belongs to the live start: painted from the markup,
-    // it would show twice.
+    // A toast or dialog raised by setup code belongs to the live start: in the markup it would show
+    // before the app runs, and the app, taking the markup over, would not find it its own.
     if (/engine-(toast|screen-toast|mask|progress)\b/.test(html)) throw new Error('a dialog was rendered into the first screen')
     return html
   } finally {
     // The dev server renders again on every page load.
+    setMarkupFrameCss(undefined)
     resetWindows()
     dialogState.toast = null
   }

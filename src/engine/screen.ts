@@ -96,6 +96,8 @@ export interface ScreenContext {
   /** Whether nothing of this screen shows: another window lies over its window, or the app is in the background. */
   covered(): boolean
   deviceModel(): string
+  /** Height of the phone's status bar in px (0 in a browser). */
+  statusBarHeight(): number
   /** Places a header below the status bar and returns its height in px (0 without a header). */
   fixStatusBar(header: HTMLElement | null | undefined): number
 
@@ -227,6 +229,8 @@ export function createScreenContext(
     setStored,
 
     winSize(): Size {
+      // Rendered to markup there is no viewport: its sizes come as CSS (see prerender.ts).
+      if (typeof window === 'undefined') return { width: 0, height: 0 }
       const el = host.windowElement()
       return { width: el?.clientWidth || window.innerWidth, height: el?.clientHeight || window.innerHeight }
     },
@@ -236,6 +240,7 @@ export function createScreenContext(
     },
     covered: () => document.visibilityState === 'hidden' || topWin()?.name !== where.win,
     deviceModel: () => platform().deviceModel(),
+    statusBarHeight: () => platform().statusBarHeight(),
     fixStatusBar(header: HTMLElement | null | undefined) {
       if (!header) return 0
       const top = platform().statusBarHeight() + 'px'

@@ -11,7 +11,7 @@ export interface FrameEntry {
   /** Changes whenever the frame's screen must start anew. */
   key: number
   z: number
-  /** Build-time rendering only: sizes that the viewport decides (CSS) where the live frame has numbers. */
+  /** Markup rendered at build time only: sizes that the viewport decides (CSS) where the live frame has numbers. */
   css?: Record<string, string>
 }
 
@@ -144,6 +144,12 @@ export function closeToWin(name: string): void {
   changed()
 }
 
+let markupCss: Record<string, Record<string, string>> | undefined
+/** While the first screen renders to markup: CSS sizes for the frames opened, by frame name. */
+export function setMarkupFrameCss(css: Record<string, Record<string, string>> | undefined): void {
+  markupCss = css
+}
+
 export function openFrame(winName: string, opts: OpenFrameOptions): void {
   const win = findWin(winName)
   if (!win || refuseUnknown(opts.page)) return
@@ -169,6 +175,7 @@ export function openFrame(winName: string, opts: OpenFrameOptions): void {
     bounces: opts.bounces,
     key: ++keySeq,
     z: ++zSeq,
+    css: markupCss?.[opts.name],
   })
 }
 

@@ -96,14 +96,14 @@ describe('start-up', () => {
   ])('places the tab frames by device model %s', async (model, temp) => {
     const s = await root({ model, stored: { userInfo: USER } })
     const height = window.innerHeight
-    // The fit reports no header height in the test DOM, so only the model's offset moves them.
-    expect(frames(s)[0]).toMatchObject({ name: 'home', page: 'home/main', rect: { x: 0, y: temp, w: 'auto', h: height - 100 } })
+    // Below the model's offset and the header's 50 px (no status bar in a browser).
+    expect(frames(s)[0]).toMatchObject({ name: 'home', page: 'home/main', rect: { x: 0, y: temp + 50, w: 'auto', h: height - 100 - 50 } })
     expect(frames(s)[0].pageParam).toEqual({ name: 'test' })
     expect(frames(s)[0]).toMatchObject({ bounces: false, bgColor: 'rgba(0,0,0,0.0)' })
     for (const tab of [2, 3]) {
       rootVm(s).changePage(tab)
       await s.flush()
-      expect(frames(s)[0].rect).toEqual({ x: 0, y: temp, w: 'auto', h: height - 100 })
+      expect(frames(s)[0].rect).toEqual({ x: 0, y: temp + 50, w: 'auto', h: height - 100 - 50 })
     }
     await s.click('[data-tab="4"]')
     expect(frames(s)[0]).toMatchObject({ name: 'ucenter', rect: { x: 0, y: 0, w: 'auto', h: height - 100 + temp } })
