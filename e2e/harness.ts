@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { delimiter, join, resolve } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core'
 import { createStandIn } from '../server/app.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -177,12 +177,23 @@ export async function dismissDialogs(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app and waits until it runs. The page shows the first screen as markup before the app's
- * code has loaded; Vue marks #app `data-v-app` when the app mounts there and replaces that markup.
+ * Opens the app and waits until it runs. The page shows the first screen as inert markup before the
+ * app's code has loaded; the engine takes #app's `inert` away once the app has taken the markup over.
  */
 export async function openApp(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/`)
-  await page.locator('#app[data-v-app] [data-win]').first().waitFor()
+  // Vue says so in the console when the first render differs from the markup it takes over.
+  const mismatches: string[] = []
+  const onConsole = (m: ConsoleMessage) => {
+    if (/hydration/i.test(m.text())) mismatches.push(m.text())
+  }
+  page.on('console', onConsole)
+  try {
+    await page.goto(`${base}/`)
+    await page.locator('#app:not([inert]) [data-win]').first().waitFor()
+  } finally {
+    page.off('console', onConsole)
+  }
+  if (mismatches.length) throw new Error('the app did not take the first screen over as rendered: ' + mismatches.join('; '))
 }
 
 export interface AppOptions {

@@ -35,7 +35,7 @@ function fillStorage(page: Page): Promise<boolean> {
 
 async function startsAsGuest(page: Page, base: string, errors: string[]): Promise<void> {
   await page.reload()
-  await page.locator('#app[data-v-app] [data-win="root"]').waitFor()
+  await page.locator('#app:not([inert]) [data-win="root"]').waitFor()
   await page.locator('[data-frame="home"] .home-board-row').first().waitFor()
   await dismissDialogs(page)
   await page.locator('.root-tab', { hasText: '我的' }).click()
