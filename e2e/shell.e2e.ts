@@ -40,12 +40,44 @@ describe('the shell: root window, home frame and publish menu', { timeout: 90_00
     assert.equal(await home.locator('[data-item="geyan"] .rich-text p').first().innerText(), '学而不思则罔，思而不学则殆。')
     await page.getByPlaceholder('请输入搜索内容').waitFor()
     // The carousel turns by itself.
-    await home.locator('.home-dot').nth(1).and(home.locator('.home-dot.on')).waitFor({ timeout: 6000 })
+    await home.locator('.carousel-dot').nth(1).and(home.locator('.carousel-dot.on')).waitFor({ timeout: 6000 })
     const box = await home.boundingBox()
     assert.ok(box)
     assert.equal(Math.round(box.y), 24 + 50, 'below the header by the model offset')
     assert.equal(Math.round(box.height), 844 - 100 - 50, 'window height less 100 and the header')
     await shot(page, 'shell-home')
+  })
+
+  it('follows a swipe of the carousel with its dots, from the last slide onto the first', async () => {
+    const { page } = phone
+    await openApp(page, standIn.base)
+    const track = page.locator('[data-frame="home"] .carousel-track')
+    // Synthetic touches do not scroll in headless Chromium: the swipe is the scrolling it would do,
+    // after the touch that begins it.
+    // Resolves with the position once the scrolling has ended and the carousel has seen it end.
+    const swipeTo = (slide: number) =>
+      track.evaluate(
+        (e, n) =>
+          new Promise<number>((resolve) => {
+            e.addEventListener('scrollend', () => resolve(e.scrollLeft), { once: true })
+            e.dispatchEvent(new Event('touchstart'))
+            e.scrollLeft = n * e.clientWidth
+          }),
+        slide,
+      )
+    const dotOn = (slide: number) =>
+      page.waitForFunction(
+        (n) => [...document.querySelectorAll('[data-frame="home"] .carousel-dot')].findIndex((d) => d.classList.contains('on')) === n,
+        slide,
+      )
+    // The third slide is 9 s away for the carousel's own turns.
+    assert.equal(await swipeTo(3), 3 * 390)
+    await dotOn(3)
+    // Onto the copy of the first slide, and at once on the real one.
+    assert.equal(await swipeTo(4), 0)
+    await dotOn(0)
+    assert.equal(await swipeTo(1), 390)
+    await dotOn(1)
   })
 
   it('opens a grid window and goes back with the browser\'s back and with Escape', async () => {

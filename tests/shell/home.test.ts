@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openWin } from '@/engine/windows'
+import { nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeFrame, closeWin, openWin } from '@/engine/windows'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
 const DATA = {
@@ -29,6 +30,9 @@ let screen: TestScreen | undefined
 afterEach(() => {
   screen?.unmount()
   screen = undefined
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 async function home(reply: unknown = { data: DATA }, stored?: Record<string, unknown>) {
@@ -204,5 +208,166 @@ describe('openers', () => {
     boardRow(s, title).click()
     await s.flush()
     expect(s.wins()).toEqual(['root'])
+  })
+})
+
+describe('carousel', () => {
+  const WIDTH = 390
+  const TURN = 1500
+  // The last frame of a turn may come up to a frame after its end.
+  const FRAME = 20
+
+  let now = 0
+  /** The home frame on a fake clock (setTimeout stays real for the flushes), with a laid-out track. */
+  async function carousel() {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    now = 0
+    const s = await home()
+    const track = el(s, '.carousel-track')!
+    Object.defineProperty(track, 'clientWidth', { configurable: true, get: () => WIDTH })
+    return { s, track }
+  }
+  /** Moves the clock to `ms` after the mount. */
+  async function at(ms: number) {
+    vi.advanceTimersByTime(ms - now)
+    now = ms
+    await nextTick()
+  }
+  const dot = (s: TestScreen) => [...(s.wrapper.element as HTMLElement).querySelectorAll('.carousel-dot')].findIndex((d) => d.classList.contains('on'))
+  const fire = (track: HTMLElement, type: string) => track.dispatchEvent(new Event(type))
+
+  it('shows the four slides, a copy of the first after them, and four dots with the first on', async () => {
+    const { s, track } = await carousel()
+    expect([...track.querySelectorAll('.home-carousel-slide')].map((e) => e.textContent)).toEqual([
+      '每日一句 · 温故知新',
+      '风云榜 · 看见热门',
+      '品牌汇 · 发现好品牌',
+      '单词记忆 · 天天进步',
+      '每日一句 · 温故知新',
+    ])
+    expect(track.getAttribute('aria-hidden')).toBe('true')
+    expect(dot(s)).toBe(0)
+  })
+
+  it('turns every 3000 ms in 1500 ms, and after the last slide goes forward onto the first', async () => {
+    const { s, track } = await carousel()
+    for (const k of [1, 2, 3]) {
+      await at(3000 * k - 1)
+      expect(dot(s)).toBe(k - 1)
+      await at(3000 * k + TURN / 2)
+      expect(dot(s)).toBe(k)
+      expect(track.scrollLeft).toBeGreaterThan((k - 1) * WIDTH)
+      expect(track.scrollLeft).toBeLessThan(k * WIDTH)
+      expect(track.style.scrollSnapType).toBe('none')
+      await at(3000 * k + TURN + FRAME)
+      expect(track.scrollLeft).toBe(k * WIDTH)
+      expect(track.style.scrollSnapType).toBe('')
+    }
+    // Towards the copy of the first slide, not back over the others; then on the real one unseen.
+    await at(12000 + TURN / 2)
+    expect(dot(s)).toBe(0)
+    expect(track.scrollLeft).toBeGreaterThan(3 * WIDTH)
+    await at(12000 + TURN + FRAME)
+    expect(track.scrollLeft).toBe(0)
+    expect(track.style.scrollSnapType).toBe('')
+    await at(15000 + TURN + FRAME)
+    expect(dot(s)).toBe(1)
+    expect(track.scrollLeft).toBe(WIDTH)
+  })
+
+  it.each([
+    ['nothing stands in the way', 1, () => {}],
+    ['a window lies over the home frame', 0, () => openWin({ name: 'pinpai', page: '__blank' })],
+    ['the app is in the background', 0, () => void vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')],
+    ['a finger touched the slides 1000 ms before', 0, (track: HTMLElement) => fire(track, 'touchstart')],
+    ['the mouse went down on the slides 1000 ms before', 0, (track: HTMLElement) => fire(track, 'pointerdown')],
+  ])('the tick at 3000 ms, when %s, shows dot %i', async (_, expected, before) => {
+    const { s, track } = await carousel()
+    await at(2000)
+    before(track)
+    await s.flush()
+    await at(3000 + TURN + FRAME)
+    expect(dot(s)).toBe(expected)
+    expect(track.scrollLeft).toBe(expected * WIDTH)
+  })
+
+  it('turns again once the window over it has gone, and 3000 ms after the last touch', async () => {
+    const { s, track } = await carousel()
+    openWin({ name: 'pinpai', page: '__blank' })
+    await s.flush()
+    await at(6000 + TURN)
+    expect(dot(s)).toBe(0)
+    closeWin('pinpai')
+    await s.flush()
+    await at(8999)
+    fire(track, 'touchend')
+    await at(9000 + TURN)
+    expect(dot(s)).toBe(0)
+    await at(12000)
+    expect(dot(s)).toBe(1)
+  })
+
+  it('leaves a turn in progress to a finger that comes down on it, snapping again', async () => {
+    const { s, track } = await carousel()
+    await at(3000 + TURN / 4)
+    const left = track.scrollLeft
+    expect(left).toBeGreaterThan(0)
+    expect(dot(s)).toBe(1)
+    fire(track, 'touchstart')
+    await nextTick()
+    expect(track.style.scrollSnapType).toBe('')
+    // Still nearer the first slide, where snapping takes it.
+    expect(dot(s)).toBe(0)
+    await at(3000 + TURN + FRAME)
+    expect(track.scrollLeft).toBe(left)
+  })
+
+  it('follows a swipe with its dots, and a swipe onto the copy goes on from the real first slide', async () => {
+    const { s, track } = await carousel()
+    track.scrollLeft = 2 * WIDTH
+    fire(track, 'scroll')
+    await nextTick()
+    expect(dot(s)).toBe(2)
+    track.scrollLeft = 4 * WIDTH
+    fire(track, 'scroll')
+    await nextTick()
+    expect(dot(s)).toBe(0)
+    fire(track, 'scrollend')
+    await nextTick()
+    expect(track.scrollLeft).toBe(0)
+    expect(dot(s)).toBe(0)
+  })
+
+  it('turns from the copy to the second slide where no scrollend came', async () => {
+    const { s, track } = await carousel()
+    track.scrollLeft = 4 * WIDTH
+    fire(track, 'scroll')
+    await at(3000 + TURN + FRAME)
+    expect(track.scrollLeft).toBe(WIDTH)
+    expect(dot(s)).toBe(1)
+  })
+
+  it('jumps instead of sliding when the user asks for less motion, from the last slide to the first', async () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }))
+    const { s, track } = await carousel()
+    await at(3000)
+    expect(track.scrollLeft).toBe(WIDTH)
+    expect(track.style.scrollSnapType).toBe('')
+    track.scrollLeft = 3 * WIDTH
+    await at(6000)
+    expect(track.scrollLeft).toBe(0)
+    expect(dot(s)).toBe(0)
+  })
+
+  it.each([
+    ['at rest', 1000],
+    ['in the middle of a turn', 3000 + TURN / 2],
+  ])('stops when the home frame closes %s: no timer or frame is left', async (_, after) => {
+    const { s } = await carousel()
+    await at(after)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    closeFrame('root', 'home')
+    await s.flush()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
