@@ -86,7 +86,7 @@ const article = then(articleList, tap(['tuisong_children_mulu'], '[data-article=
 const USER = asUser('velmar1001')
 const SCREENS: { name: string; login?: ReturnType<typeof asUser>; open: Step; blockAssets?: boolean }[] = [
   // The built page's own markup and inlined styles, before the app or its stylesheet arrive.
-  { name: 'first-screen', blockAssets: true, open: async (page) => void (await page.locator('#app > [inert] .home-grid').waitFor()) },
+  { name: 'first-screen', blockAssets: true, open: async (page) => void (await page.locator('#app[inert] .home-grid').waitFor()) },
   { name: 'home', open: async () => {} },
   { name: 'fabu', open: then(tap(['root'], '[data-tab="2"]'), async (page) => void (await frame(page, 'root', 'fabu').locator('.fabu-top').first().waitFor())) },
   { name: 'ucenter-guest', open: centre },
