@@ -42,3 +42,27 @@ export function firstScreen(): Plugin {
     },
   }
 }
+
+/**
+ * The entry's stylesheet written into index.html: the first screen's markup paints without waiting
+ * for a request of its own. Only the entry's: a page's styles come with its chunk.
+ */
+export function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        return html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+          const asset = bundle[href.slice(href.indexOf('assets/'))]
+          if (!asset || asset.type !== 'asset') return tag
+          const css = String(asset.source)
+          // Kept as a file where the text could end the element early.
+          return /<\/style/i.test(css) ? tag : `<style>${css}</style>`
+        })
+      },
+    },
+  }
+}

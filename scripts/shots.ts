@@ -85,7 +85,7 @@ const article = then(articleList, tap(['tuisong_children_mulu'], '[data-article=
 
 const USER = asUser('velmar1001')
 const SCREENS: { name: string; login?: ReturnType<typeof asUser>; open: Step; blockAssets?: boolean }[] = [
-  // The built page's own markup and inlined styles, before the app or its stylesheet arrive.
+  // The built page's own markup and styles (written into the page), before the app's code arrives.
   { name: 'first-screen', blockAssets: true, open: async (page) => void (await page.locator('#app[inert] .home-grid').waitFor()) },
   { name: 'home', open: async () => {} },
   { name: 'fabu', open: then(tap(['root'], '[data-tab="2"]'), async (page) => void (await frame(page, 'root', 'fabu').locator('.fabu-top').first().waitFor())) },
