@@ -1,9 +1,11 @@
 // What every push-article view shares: content kind 0, the `articleId` key, the article
 // request, stepping within the view's own template page, and the interaction on kind 0.
+import { ref } from 'vue'
 import type { ScreenContext } from '@/engine'
 import type { PushArticle } from '@/core/api'
 import type { TuisongTemplate } from '@/core/pages'
 import { pushViewWin, WIN, type PushViewParam } from '@/core/windows'
+import { copyToClipboard } from '@/interaction/copy'
 import { REVIEW_RULES, type GateTable } from '@/interaction/gate'
 import { deal_tags } from '@/interaction/keywords'
 import { useCollect } from '@/interaction/useCollect'
@@ -40,4 +42,19 @@ export function usePushInteraction(ctx: ScreenContext, view: PushView) {
     collect: useCollect({ ctx, view, workType: PUSH_WORK_TYPE }),
     keywords: useKeywords({ ctx, view, kindWord: PUSH_KIND_WORD, totals: false, search: { win: WIN.search_keyword_tuisong, reload: false } }),
   }
+}
+
+/**
+ * "复制": the view's copy text of the article on the clipboard, kept in `html` as the last copy.
+ * Needs neither a login nor a passed review; does nothing before the article has arrived.
+ */
+export function usePushCopy(ctx: ScreenContext, view: PushView, text: (article: PushArticle) => string) {
+  const html = ref('')
+  async function fuzhi() {
+    const a = view.articleInfo.value
+    if (!a) return
+    html.value = text(a)
+    await copyToClipboard(ctx, html.value)
+  }
+  return { html, fuzhi }
 }
