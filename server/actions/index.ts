@@ -5,6 +5,10 @@ import { ReDianZiXunManger } from './ReDianZiXunManger.ts'
 import { PinpaiManger } from './PinpaiManger.ts'
 import { TuisongManger } from './TuisongManger.ts'
 import { TuiCaoManger } from './TuiCaoManger.ts'
+import { WordManage } from './WordManage.ts'
+import { EnglishIndex } from './EnglishIndex.ts'
+import { AdManger } from './AdManger.ts'
+import { BiaoZhunManager } from './BiaoZhunManager.ts'
 import type { ActionEntry, ActionTable } from './types.ts'
 
 /**
@@ -12,7 +16,19 @@ import type { ActionEntry, ActionTable } from './types.ts'
  * `actions/<Controller>.ts` exporting an ActionTable and list it here.
  */
 export const modules: Record<string, Record<string, ActionTable>> = {
-  Appcollection: { AppManger, NewsManager, PaiHangBangManger, TuisongManger, ReDianZiXunManger, PinpaiManger, TuiCaoManger },
+  Appcollection: {
+    AppManger,
+    NewsManager,
+    PaiHangBangManger,
+    TuisongManger,
+    ReDianZiXunManger,
+    PinpaiManger,
+    TuiCaoManger,
+    WordManage,
+    AdManger,
+    BiaoZhunManager,
+  },
+  English: { Index: EnglishIndex },
 }
 
 /** Only names the tables really hold; inherited names such as "constructor" are unknown. */

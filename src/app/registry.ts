@@ -3,12 +3,14 @@ import type { PagePath } from '@/core/pages'
 // The first screen (root window and home frame) is part of the entry: no chunk round trips before it paints.
 import Temp1 from '@/shell/Temp1.vue'
 import HomeMain from '@/shell/HomeMain.vue'
-
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
+import { searchPages } from '@/search/pages'
+import { danciPages } from '@/danci/pages'
+import { makeMoneyPages } from '@/makeMoney/pages'
+import { biaozhunPages } from '@/biaozhun/pages'
 
 /**
  * Every page of the app by its path: each path of PAGE_PATHS, and no other. A screen that is
- * not built yet opens the placeholder.
+ * not built yet opens the placeholder (in its feature's table).
  */
 export const PAGES: Record<PagePath, PageLoader> = {
   // Shell and account
@@ -16,7 +18,6 @@ export const PAGES: Record<PagePath, PageLoader> = {
   main: () => import('@/shell/OldMain.vue'),
   'home/main': eagerPage(HomeMain),
   'fabu/main': () => import('@/shell/FabuMain.vue'),
-  'makeMoney/main': placeholder,
   'ucenter/main': () => import('@/ucenter/UcenterMain.vue'),
   saomiao_temp: () => import('@/ucenter/scan/SaomiaoTemp.vue'),
   saomiao_temp1: () => import('@/ucenter/scan/SaomiaoTemp1.vue'),
@@ -90,19 +91,9 @@ export const PAGES: Record<PagePath, PageLoader> = {
   'ucenter/main/pinpai/pinpai_update': () => import('@/pinpai/BrandForm.vue'),
   'ucenter/main/pinpai/search_ad_list': () => import('@/pinpai/AdChooser.vue'),
 
-  // Search
-  'home/main/search/search_common': placeholder,
-  'home/main/search/search_temp': placeholder,
-  'home/main/search/search_common_tuisong': placeholder,
-  'home/main/search/search_common_yule': placeholder,
-  'home/main/search/search_keyword_tuisong': placeholder,
-  'home/main/search/search_keyword_yule': placeholder,
-  'home/main/search/search_keyword_tucao': placeholder,
-
-  // Vocabulary trainer
-  'home/main/danci/main': placeholder,
-
-  // Standards
-  'home/main/biaozhun/main': placeholder,
-  'ucenter/main/danci_main': placeholder,
+  // Search, vocabulary trainer, coin rewards, standards and the shop: each feature's own table.
+  ...searchPages,
+  ...danciPages,
+  ...makeMoneyPages,
+  ...biaozhunPages,
 }

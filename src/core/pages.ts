@@ -5,7 +5,6 @@ export const PAGE_PATHS = [
   'main',
   'home/main',
   'fabu/main',
-  'makeMoney/main',
   'ucenter/main',
   'saomiao_temp',
   'saomiao_temp1',
@@ -70,6 +69,7 @@ export const PAGE_PATHS = [
   'ucenter/main/pinpai/pinpai_add',
   'ucenter/main/pinpai/pinpai_update',
   'ucenter/main/pinpai/search_ad_list',
+  // Search
   'home/main/search/search_common',
   'home/main/search/search_temp',
   'home/main/search/search_common_tuisong',
@@ -77,9 +77,16 @@ export const PAGE_PATHS = [
   'home/main/search/search_keyword_tuisong',
   'home/main/search/search_keyword_yule',
   'home/main/search/search_keyword_tucao',
+
+  // Vocabulary trainer
   'home/main/danci/main',
-  'home/main/biaozhun/main',
   'ucenter/main/danci_main',
+
+  // Coin rewards
+  'makeMoney/main',
+
+  // Standards and the shop
+  'home/main/biaozhun/main',
 ] as const
 
 export type PagePath = (typeof PAGE_PATHS)[number]

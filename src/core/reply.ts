@@ -9,8 +9,11 @@ export const DEFAULT_REFUSAL = '操作失败'
  * - `d1`: a `code` other than 200 or a `status` other than 1 is a refusal; a reply with neither is done.
  * - `code200`: only `code` 200 is done; anything else is a refusal.
  * - `unread`: the screen does not read the reply; any reply is done.
+ * - `list`: the reply is a bare list (element 0 where one record is asked for); an object with a
+ *   `code` other than 200 or a `status` other than 1 is a refusal, any other object a failure.
+ *   For every other rule a list reply is a failure.
  */
-export type Accept = 'd1' | 'code200' | 'unread'
+export type Accept = 'd1' | 'code200' | 'unread' | 'list'
 
 export type Outcome<R = JsonObject> =
   | { type: 'done'; reply: R }
@@ -27,6 +30,12 @@ export function asObject(v: unknown): JsonObject | undefined {
 /** Judges a reply by its action's rule. A body that is not an object is never done. */
 export function judge<R = JsonObject>(result: HttpResult, accept: Accept = 'd1'): Outcome<R> {
   if (result.type === 'failed') return { type: 'failed' }
+  if (accept === 'list') {
+    if (Array.isArray(result.data)) return { type: 'done', reply: result.data as R }
+    const o = asObject(result.data)
+    if (o && ((o.code !== undefined && Number(o.code) !== 200) || (o.status !== undefined && Number(o.status) !== 1))) return refused(o)
+    return { type: 'failed' }
+  }
   const reply = asObject(result.data)
   if (!reply) return { type: 'failed' }
   if (accept === 'unread') return { type: 'done', reply: reply as R }

@@ -113,6 +113,7 @@ export const WIN = {
   fengyunbang_manager: w('fengyunbang_manager', 'ucenter/main/fabu/fengyunbang'),
   redian: w('redian', 'home/main/redian/redian_index'),
 
+  // Search
   search_common: w<SearchParam>('search_common', 'home/main/search/search_common'),
   search_temp: w<{ type: string }>('search_temp', 'home/main/search/search_temp'),
   search_common_tuisong: w<SearchParam>('search_common_tuisong', 'home/main/search/search_common_tuisong'),
@@ -148,9 +149,13 @@ export const WIN = {
   tucao_fabu: w('fabu', 'home/main/tucao/tucao_fabu'),
   tucao_fabu_promoter: w<PromoterPostParam>('fabu', 'home/main/tucao/tucao_fabu_promoter'),
 
+  // Vocabulary trainer
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
 
+  // Coin rewards
+
+  // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),
 } as const
 

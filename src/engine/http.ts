@@ -49,7 +49,7 @@ export async function browserRequest(req: HttpRequest): Promise<HttpResult> {
   } catch {
     return { type: 'failed', error: 'not json', status: res.status }
   }
-  // Every reply of the server is an object; a list or a bare value is a broken reply.
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { type: 'failed', error: 'not an object', status: res.status }
-  return { type: 'reply', data: data as Record<string, unknown> }
+  // A reply is an object or a list (which only list-reply actions accept); a bare value is broken.
+  if (data === null || typeof data !== 'object') return { type: 'failed', error: 'not an object', status: res.status }
+  return { type: 'reply', data: data as Record<string, unknown> | unknown[] }
 }

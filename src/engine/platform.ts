@@ -91,6 +91,7 @@ export const browserPlatform: Platform = {
     return true
   },
   playAudio: (url) => withDevice((d) => d.playAudio(url), (error) => ({ type: 'failed', error })),
+  now: () => Date.now(),
 }
 
 let current: Platform = browserPlatform

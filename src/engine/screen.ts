@@ -95,6 +95,10 @@ export interface ScreenContext {
   frameSize(): Size
   /** Whether nothing of this screen shows: another window lies over its window, or the app is in the background. */
   covered(): boolean
+  /** Called when another window comes over this screen's window (true) or leaves it (false); not for the app's background. */
+  onCoverChange(fn: (covered: boolean) => void): void
+  /** The time now (ms since the epoch), from the platform's clock. */
+  now(): number
   deviceModel(): string
   /** Height of the phone's status bar in px (0 in a browser). */
   statusBarHeight(): number
@@ -151,6 +155,7 @@ export function createScreenContext(
   const bottomFns: { fn: () => void; threshold: number; armed: boolean }[] = []
   const closeFns: (() => void)[] = []
   let closed = false
+  const underOther = () => topWin()?.name !== where.win
 
   const alive = <T>(p: Promise<T>): Promise<T> =>
     new Promise((resolve) => {
@@ -238,7 +243,19 @@ export function createScreenContext(
       const el = host.element()
       return { width: el?.clientWidth || window.innerWidth, height: el?.clientHeight || window.innerHeight }
     },
-    covered: () => document.visibilityState === 'hidden' || topWin()?.name !== where.win,
+    covered: () => document.visibilityState === 'hidden' || underOther(),
+    onCoverChange(fn: (covered: boolean) => void) {
+      if (closed) return
+      let was = underOther()
+      const off = wm.onStackChange(() => {
+        const now = underOther()
+        if (now === was || closed) return
+        was = now
+        fn(now)
+      })
+      closeFns.push(off)
+    },
+    now: () => platform().now(),
     deviceModel: () => platform().deviceModel(),
     statusBarHeight: () => platform().statusBarHeight(),
     fixStatusBar(header: HTMLElement | null | undefined) {

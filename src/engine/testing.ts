@@ -59,12 +59,15 @@ export interface TestPlatform extends Platform {
   played: string[]
   store: Map<string, string>
   model: string
+  /** Sets the clock to `ms` (epoch ms) from now on; it runs on with the (fake) timers. */
+  setClock(ms: number | Date): void
 }
 
 export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = {}): TestPlatform {
   const held = new Map<string, (() => void)[]>()
   const holding = new Set<string>()
   const store = new Map<string, string>()
+  let clockShift = 0
 
   const answer = async (req: SentRequest): Promise<HttpResult> => {
     const action = req.path.split('/').pop() ?? ''
@@ -163,6 +166,10 @@ export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = 
     async playAudio(url) {
       p.played.push(url)
       return { type: 'playing' }
+    },
+    now: () => Date.now() + clockShift,
+    setClock(ms) {
+      clockShift = +ms - Date.now()
     },
   }
   return p

@@ -121,6 +121,8 @@ export interface Platform {
   /** Opens an http(s) address outside the app; anything else is refused. */
   openUrl(url: string): boolean
   playAudio(url: string): Promise<AudioResult>
+  /** The time now, in ms since the epoch: the one clock every screen reads (tests set it). */
+  now(): number
 }
 
 export interface ToastOptions {

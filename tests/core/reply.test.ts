@@ -35,3 +35,16 @@ describe('reading an outcome', () => {
     expect(judge(reply(data), 'unread').type).toBe(unread)
   })
 })
+
+describe('list replies', () => {
+  it.each([
+    ['a list is done', [{ id: 1 }], 'done'],
+    ['an empty list is done', [], 'done'],
+    ['a refusal object is refused', { code: 401, msg: '请先登录' }, 'refused'],
+    ['any other object is a failure', { id: 1 }, 'failed'],
+  ])('%s', (_n, data, type) => expect(judge({ type: 'reply', data: data as never }, 'list').type).toBe(type))
+
+  it('every other rule takes a list as a failure', () => {
+    for (const accept of ['d1', 'code200', 'unread'] as const) expect(judge({ type: 'reply', data: [{ id: 1 }] }, accept).type).toBe('failed')
+  })
+})

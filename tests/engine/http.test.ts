@@ -42,7 +42,7 @@ describe('reply parsing', () => {
   afterEach(() => vi.unstubAllGlobals())
   const cases: [string, () => Response | Promise<never>, string][] = [
     ['an object', () => new Response('{"code":200}'), 'reply'],
-    ['a list at the top is no reply object', () => new Response('[{"id":1}]'), 'failed'],
+    ['a list at the top is handed on (only list-reply actions accept it)', () => new Response('[{"id":1}]'), 'reply'],
     ['an HTTP error', () => new Response('{"code":200}', { status: 500 }), 'failed'],
     ['a body that is not JSON', () => new Response('<html>'), 'failed'],
     ['a bare number', () => new Response('5'), 'failed'],

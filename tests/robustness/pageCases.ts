@@ -86,4 +86,13 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.pinpai_add, { name: 'test' }),
   of(WIN.pinpai_update, { pinpai_id: 6 }),
   of(WIN.search_ad_list, { keyword: '促销', type: 'add' }),
+
+  // Search
+
+  // Vocabulary trainer
+
+  // Coin rewards
+
+  // Standards and the shop
+
 ]

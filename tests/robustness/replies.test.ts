@@ -26,7 +26,15 @@ const SEED = Number(node.env.REPLIES_SEED) || 0
 const seedOf = (name: string) => [...name].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) | 0, SEED)
 const MAX_TAPS = 24
 /** Keys the app stores: the login record, the home page's data and the brand hub's class catalogue. */
-const APP_KEYS = new Set(['userInfo', 'all_data', 'pinpai_mulu'])
+const APP_KEYS = new Set([
+  'userInfo',
+  'all_data',
+  'pinpai_mulu',
+  // Vocabulary trainer
+
+  // Coin rewards
+
+])
 const COUNTERS = ['comment_count', 'support_count', 'shouchang_count', 'jubao_count'] as const
 
 const USER = { id: 8, nickname: '阿北', loginname: 'abei1007', image: [], cover: '', email: '', tel: '', password: 'opaque-8', state: 1, realname: '', card: '', comment_count: 2, support_count: 1, shouchang_count: 1, jubao_count: 0, token: 'tok-8' }

@@ -57,6 +57,16 @@ export function pagedPost<V extends Values, Row>(module: string, controller: str
   return { ...define<V, JsonObject>('POST', module, controller, action, o), paging }
 }
 
+/** A GET whose reply is a bare list of `Row` (judged by the `list` rule). */
+export function listGet<V extends Values, Row = JsonObject>(module: string, controller: string, action: string): ActionDef<V, Row[]> {
+  return define('GET', module, controller, action, { accept: 'list' })
+}
+
+/** A POST whose reply is a bare list of `Row` (judged by the `list` rule). */
+export function listPost<V extends Values, Row = JsonObject>(module: string, controller: string, action: string): ActionDef<V, Row[]> {
+  return define('POST', module, controller, action, { accept: 'list' })
+}
+
 /** A GET to the website rather than the API server. */
 export function siteGet<V extends Values = Values, R = JsonObject>(path: string, o: DefOptions = {}): ActionDef<V, R> {
   return { ...define<V, R>('GET', 'website', 'website', path, o), site: path }

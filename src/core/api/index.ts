@@ -7,8 +7,12 @@ import { paiHangBangManger } from './paiHangBangManger'
 import { reDianZiXunManger } from './reDianZiXunManger'
 import { pinpaiManger } from './pinpaiManger'
 import { tuiCaoManger } from './tuiCaoManger'
+import { wordManage } from './wordManage'
+import { englishIndex } from './englishIndex'
+import { adManger } from './adManger'
+import { biaoZhunManager } from './biaoZhunManager'
 
-export { call, get, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
+export { call, get, listGet, listPost, pagedGet, pagedPost, post, siteGet, withToken, type ActionDef, type PagedDef } from './define'
 export type * from './records'
 export type { BoardArticle, BoardItemForm, MyBoardItem } from './paiHangBangManger'
 export type { HotNewsEntry } from './reDianZiXunManger'
@@ -26,6 +30,13 @@ export const actions = {
   redian: reDianZiXunManger,
   pinpai: pinpaiManger,
   tucao: tuiCaoManger,
+
+  word: wordManage,
+  english: englishIndex,
+
+  ad: adManger,
+
+  biaozhun: biaoZhunManager,
 }
 
 export type Api = ReturnType<typeof apiFor>

@@ -1,0 +1,3 @@
+import type { ActionTable } from './types.ts'
+
+export const WordManage: ActionTable = {}
