@@ -98,6 +98,29 @@ export function answerDialog(id: number, buttonIndex: number): void {
   d.resolve(d.kind === 'prompt' ? { buttonIndex, text: d.text } : { buttonIndex })
 }
 
+/**
+ * The button that cancels a dialog, counted from 1: a sheet's cancel, the button titled "取消", or
+ * the one button of an alert. A dialog with none (a choice between two actions) has no cancel.
+ */
+export function cancelButton(d: OpenDialog): number | undefined {
+  if (d.kind === 'actionSheet') return d.opts.buttons.length + 1
+  const i = d.opts.buttons.indexOf('取消')
+  if (i >= 0) return i + 1
+  return d.opts.buttons.length === 1 ? 1 : undefined
+}
+
+/**
+ * The back key while a dialog is up: cancels the top one where it has a cancel. True whenever a
+ * dialog is open, so the window under it stays, cancelled or not.
+ */
+export function cancelTopDialog(): boolean {
+  const top = dialogState.open[dialogState.open.length - 1]
+  if (!top) return false
+  const cancel = cancelButton(top)
+  if (cancel !== undefined) answerDialog(top.id, cancel)
+  return true
+}
+
 export function resetDialogs(): void {
   clearTimeout(toastTimer)
   clearTimeout(screenToastTimer)

@@ -1,6 +1,7 @@
 import { createApp, createSSRApp, type App } from 'vue'
 import EngineRoot from './components/EngineRoot.vue'
 import { hasPage, setPages, type PageLoader } from './pages'
+import { cancelTopDialog } from './dialogs'
 import { closeWin, onStackChange, openWin, setPageResolver, stack, topWin } from './windows'
 
 export * from './types'
@@ -17,7 +18,10 @@ export interface EngineOptions {
   entry: { name: string; page: string }
 }
 
-/** The browser's back (and Escape) closes the top window, like a phone's back key. */
+/**
+ * The browser's back (and Escape) closes the top window, like a phone's back key; with a dialog up
+ * it cancels that dialog instead, and never closes the window beneath.
+ */
 function installBack(entryName: string): () => void {
   let pushed = false
   const sync = () => {
@@ -27,6 +31,7 @@ function installBack(entryName: string): () => void {
     }
   }
   const back = () => {
+    if (cancelTopDialog()) return
     const top = topWin()
     if (top && top.name !== entryName) closeWin(top.name)
   }
@@ -36,7 +41,9 @@ function installBack(entryName: string): () => void {
     sync()
   }
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') back()
+    if (e.key !== 'Escape' || e.defaultPrevented) return
+    e.preventDefault()
+    back()
   }
   const off = onStackChange(sync)
   window.addEventListener('popstate', onPop)

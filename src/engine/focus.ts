@@ -1,0 +1,108 @@
+// Where the keyboard's focus goes as windows and dialogs come and go: into a window as it opens,
+// back to the control that opened it as it closes; into a dialog, kept there, and back again.
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])'
+
+/** Controls within `root` that Tab stops at, in document order. */
+export function tabStops(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.matches(':disabled') && !el.closest('[inert]') && el.getClientRects().length > 0,
+  )
+}
+
+/** Focus that can still land: the element is in the page and not under an inert block. */
+export function canFocus(el: Element | null | undefined): el is HTMLElement {
+  return !!el && el.isConnected && el instanceof HTMLElement && !el.closest('[inert]')
+}
+
+function focus(el: HTMLElement): void {
+  el.focus({ preventScroll: true })
+}
+
+/** The element holding focus, or undefined for the page itself. */
+export function focused(): HTMLElement | undefined {
+  const el = document.activeElement
+  return el instanceof HTMLElement && el !== document.body ? el : undefined
+}
+
+/**
+ * A window's landing point: its title (a header's heading), else its header, else the window
+ * itself; made focusable by script only, so that Tab does not stop there.
+ */
+function landing(win: HTMLElement): HTMLElement {
+  const el = win.querySelector<HTMLElement>('header h1, header [role=heading], h1') ?? win.querySelector<HTMLElement>('header') ?? win
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
+  return el
+}
+
+function winElement(name: string): HTMLElement | null {
+  return [...document.querySelectorAll<HTMLElement>('.engine-win')].find((w) => w.dataset.win === name) ?? null
+}
+
+let watching: { stop(): void } | undefined
+
+/**
+ * Moves focus into a window. Its page may still be loading (a page of its own chunk): then the
+ * heading is awaited until it appears, the window stops being the top one, or a while has passed.
+ * `prefer` is taken when it can still be focused (the control that opened the window above).
+ */
+export function focusWindow(name: string, isTop: () => boolean, prefer?: HTMLElement): void {
+  watching?.stop()
+  watching = undefined
+  const win = winElement(name)
+  if (!win || !isTop()) return
+  if (canFocus(prefer) && win.contains(prefer)) return focus(prefer)
+  const ready = () => win.querySelector('header, h1')
+  if (ready() || win.querySelector('.engine-screen > *')) return landOn(win)
+  const observer = new MutationObserver(() => {
+    if (!isTop() || !win.isConnected) return stop()
+    if (ready()) {
+      stop()
+      landOn(win)
+    }
+  })
+  const timer = setTimeout(() => stop(), 5000)
+  const stop = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    if (watching?.stop === stop) watching = undefined
+  }
+  watching = { stop }
+  observer.observe(win, { childList: true, subtree: true })
+}
+
+function landOn(win: HTMLElement): void {
+  // A control the user reached in the meantime keeps its focus.
+  const now = focused()
+  if (now && win.contains(now)) return
+  const el = landing(win)
+  if (canFocus(el)) focus(el)
+}
+
+/** Tab and Shift+Tab go round the dialog's controls and never leave it. */
+export function trapTab(e: KeyboardEvent, dialog: HTMLElement): void {
+  if (e.key !== 'Tab') return
+  const stops = tabStops(dialog)
+  if (stops.length === 0) return e.preventDefault()
+  const first = stops[0]
+  const last = stops[stops.length - 1]
+  const at = document.activeElement
+  if (e.shiftKey && (at === first || !dialog.contains(at))) {
+    e.preventDefault()
+    focus(last)
+  } else if (!e.shiftKey && (at === last || !dialog.contains(at))) {
+    e.preventDefault()
+    focus(first)
+  }
+}
+
+/** The control a dialog goes back to when the last open one closes. */
+export const dialogFocus: { returnTo: HTMLElement | undefined } = { returnTo: undefined }
+
+/** The control that is opening something: inside a dialog, the control that opened the dialog. */
+export function opener(): HTMLElement | undefined {
+  const el = focused()
+  return el?.closest('.engine-dialogs') ? dialogFocus.returnTo : el
+}
+
+export { focus as focusElement }
