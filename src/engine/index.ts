@@ -10,6 +10,7 @@ export { platform, setPlatform, browserPlatform, isHttpUrl, setDeviceModelSettin
 export { getStored, setStored } from './storage'
 export { encodeRequest } from './http'
 export { eagerPage } from './pages'
+export { default as FramesHere } from './components/FramesHere.vue'
 
 export interface EngineOptions {
   el: Element | string

@@ -47,3 +47,18 @@ export function pageComponent(page: string): Component | undefined {
   }
   return c
 }
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /**
+     * The page places its window's frames itself, with `<FramesHere />`, so that they come where
+     * it puts them in the document (and in the order of Tab), not after all of it. Eager pages only.
+     */
+    framesInPage?: boolean
+  }
+}
+
+/** Whether the page of a window places the window's frames itself (see `framesInPage`). */
+export function placesFrames(page: string): boolean {
+  return (pageComponent(page) as { framesInPage?: boolean } | undefined)?.framesInPage === true
+}

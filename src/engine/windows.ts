@@ -179,6 +179,17 @@ export function openFrame(winName: string, opts: OpenFrameOptions): void {
   })
 }
 
+/** A frame lying wholly under a later frame of its window is covered (the scanner's two frames). */
+export function frameCovered(f: FrameEntry, w: WinEntry): boolean {
+  const end = (v: number | 'auto', from: number) => (v === 'auto' ? Infinity : from + v)
+  const r = f.rect
+  return w.frames.some((o) => {
+    if (o === f || o.z < f.z) return false
+    const q = o.rect
+    return q.x <= r.x && q.y <= r.y && end(q.w, q.x) >= end(r.w, r.x) && end(q.h, q.y) >= end(r.h, r.y)
+  })
+}
+
 export function closeFrame(winName: string, frameName: string): void {
   const win = findWin(winName)
   if (!win) return
