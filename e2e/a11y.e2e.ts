@@ -16,22 +16,29 @@ interface Found {
   nodes: string[]
 }
 
-/** Serious and critical violations within `scope` (a selector), axe's default rules plus target-size. */
-async function violations(page: Page, scope: string): Promise<Found[]> {
+/**
+ * axe over the whole page (windows under the top one are inert, so out of its reach): its default
+ * rules with the best practices (landmarks, `region`, `heading-order`, `empty-heading`,
+ * `meta-viewport`, ...) and `target-size`, everything of moderate impact and above.
+ */
+async function violations(page: Page): Promise<Found[]> {
   if ((await page.evaluate('typeof window.axe')) !== 'object') await page.evaluate(AXE)
   assert.equal(await page.evaluate('typeof window.axe?.run'), 'function', 'axe did not load')
-  const run = `axe.run({ include: [${JSON.stringify(scope)}] }, { rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] })
-    .then((r) => r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const run = `axe.run(document, { rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] })
+    .then((r) => r.violations.filter((v) => v.impact !== 'minor')
       .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ') + ' — ' + (n.failureSummary || '').split('\\n').slice(1, 2).join('').trim()) })))`
   return (await page.evaluate(run)) as Found[]
 }
 
-/** Whole-document rules (`lang`, title, viewport) that a window's scope does not reach. */
-async function documentViolations(page: Page): Promise<Found[]> {
-  await page.evaluate(AXE)
-  const run = `axe.run(document, { runOnly: ['html-has-lang', 'html-lang-valid', 'valid-lang', 'document-title', 'meta-viewport-large'], resultTypes: ['violations'] })
-    .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`
-  return (await page.evaluate(run)) as Found[]
+/**
+ * Violations left as they are, each with its reason: `screen` names the screen (or '*'), `rule` the
+ * axe rule, `node` a part of the selector of the one node it concerns.
+ */
+const LEFT: { screen: string; rule: string; node: string; reason: string }[] = []
+
+function leftAlone(screen: string, v: Found): Found | undefined {
+  const nodes = v.nodes.filter((n) => !LEFT.some((l) => (l.screen === '*' || l.screen === screen) && l.rule === v.id && n.includes(l.node)))
+  return nodes.length ? { ...v, nodes } : undefined
 }
 
 /**
@@ -212,8 +219,10 @@ describe('accessibility of every built screen', { timeout: 120_000 }, () => {
 
   /** axe over the window, and the header's controls at least 40 px tall where a tap lands. */
   async function check(s: Screen, scope: Locator) {
-    const where = `[data-win="${s.win}"]`
-    for (const v of await violations(page, where)) faults.push(`${s.name}: ${v.impact} ${v.id}\n      ${v.nodes.join('\n      ')}`)
+    for (const found of await violations(page)) {
+      const v = leftAlone(s.name, found)
+      if (v) faults.push(`${s.name}: ${v.impact} ${v.id}\n      ${v.nodes.join('\n      ')}`)
+    }
     for (const header of await scope.locator('header.page-header').all()) {
       if (!(await header.isVisible())) continue
       for (const [name, height] of await tapHeights(header)) if (height < 40) faults.push(`${s.name}: header control "${name}" is ${height} px tall`)
@@ -244,7 +253,6 @@ describe('accessibility of every built screen', { timeout: 120_000 }, () => {
     page.on('requestfailed', () => pending--)
     await openApp(page, standIn.base)
     await dismissDialogs(page)
-    assert.deepEqual(await documentViolations(page), [])
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN')
   })
 

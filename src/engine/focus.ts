@@ -19,6 +19,28 @@ function focus(el: HTMLElement): void {
   el.focus({ preventScroll: true })
 }
 
+/**
+ * Tries again for a few moments until `attempt` succeeds: what is to get focus may still be inert
+ * or disabled until the screens have caught up (a control busy while its dialog was open).
+ */
+export function soon(attempt: () => boolean, tries = 30): void {
+  if (attempt() || tries <= 1) return
+  setTimeout(() => soon(attempt, tries - 1), 10)
+}
+
+/** Gives `el` the focus once it can take it, unless focus has gone somewhere else by then. */
+export function returnFocus(el: HTMLElement | undefined): void {
+  if (!el) return
+  soon(() => {
+    const now = focused()
+    if (now && now !== el && now.isConnected) return true
+    if (!el.isConnected) return true
+    if (!canFocus(el) || el.matches(':disabled')) return false
+    focus(el)
+    return true
+  })
+}
+
 /** The element holding focus, or undefined for the page itself. */
 export function focused(): HTMLElement | undefined {
   const el = document.activeElement
@@ -49,16 +71,24 @@ let watching: { stop(): void } | undefined
 export function focusWindow(name: string, isTop: () => boolean, prefer?: HTMLElement): void {
   watching?.stop()
   watching = undefined
-  const win = winElement(name)
-  if (!win || !isTop()) return
-  if (canFocus(prefer) && win.contains(prefer)) return focus(prefer)
+  soon(() => {
+    if (!isTop()) return true
+    const win = winElement(name)
+    if (!win) return false
+    enter(win, isTop, prefer)
+    return true
+  })
+}
+
+function enter(win: HTMLElement, isTop: () => boolean, prefer: HTMLElement | undefined): void {
+  if (prefer && win.contains(prefer)) return returnFocus(prefer)
   const ready = () => win.querySelector('header, h1')
-  if (ready() || win.querySelector('.engine-screen > *')) return landOn(win)
+  if (ready() || win.querySelector('.engine-screen > *')) return landOn(win, isTop)
   const observer = new MutationObserver(() => {
     if (!isTop() || !win.isConnected) return stop()
     if (ready()) {
       stop()
-      landOn(win)
+      landOn(win, isTop)
     }
   })
   const timer = setTimeout(() => stop(), 5000)
@@ -71,12 +101,17 @@ export function focusWindow(name: string, isTop: () => boolean, prefer?: HTMLEle
   observer.observe(win, { childList: true, subtree: true })
 }
 
-function landOn(win: HTMLElement): void {
-  // A control the user reached in the meantime keeps its focus.
-  const now = focused()
-  if (now && win.contains(now)) return
-  const el = landing(win)
-  if (canFocus(el)) focus(el)
+function landOn(win: HTMLElement, isTop: () => boolean): void {
+  soon(() => {
+    if (!isTop() || !win.isConnected) return true
+    // A control the user reached in the meantime keeps its focus.
+    const now = focused()
+    if (now && win.contains(now)) return true
+    const el = landing(win)
+    if (!canFocus(el)) return false
+    focus(el)
+    return true
+  })
 }
 
 /** Tab and Shift+Tab go round the dialog's controls and never leave it. */
