@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
-import { dismissDialogs, openApp, tapHeights, useApp } from './harness.ts'
+import { dismissDialogs, openApp, shot, tapHeights, useApp } from './harness.ts'
 
 // axe-core in Chromium over every built screen in its loaded state, walked in one browser session.
 // The page's policy refuses inline scripts, so axe is evaluated through the devtools protocol, which
@@ -276,3 +276,301 @@ describe('accessibility of every built screen', { timeout: 120_000 }, () => {
     assert.deepEqual(faults, [])
   })
 })
+
+/**
+ * Calls a method of the screen context of window `win` (its own page, not a frame's), as that page
+ * would; a dialog's answer is kept in `window.__answers`.
+ */
+function callScreen(page: Page, win: string, method: string, arg: object): Promise<boolean> {
+  return page.evaluate(
+    ({ win, method, arg }) => {
+      type Ctx = { win?: string; frame?: string } & Record<string, unknown>
+      type Node = { component?: { provides?: object; subTree?: Node }; children?: unknown; suspense?: { activeBranch?: Node } }
+      const todo: Node[] = [(document.querySelector('#app') as unknown as { _vnode?: Node })?._vnode ?? {}]
+      while (todo.length) {
+        const n = todo.pop()!
+        const c = n.component
+        for (const key of c?.provides ? Object.getOwnPropertySymbols(c.provides) : []) {
+          const ctx = (c!.provides as Record<symbol, Ctx>)[key]
+          if (ctx && ctx.win === win && ctx.frame === undefined && typeof ctx[method] === 'function') {
+            const out = (ctx[method] as (a: object) => unknown)(arg)
+            const w = window as unknown as { __answers?: unknown[] }
+            if (out instanceof Promise) void out.then((a) => (w.__answers ??= []).push(a))
+            return true
+          }
+        }
+        if (c?.subTree) todo.push(c.subTree)
+        if (n.suspense?.activeBranch) todo.push(n.suspense.activeBranch)
+        if (Array.isArray(n.children)) for (const x of n.children) if (x && typeof x === 'object') todo.push(x as Node)
+      }
+      return false
+    },
+    { win, method, arg },
+  )
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as unknown as { __answers?: unknown[] }).__answers?.splice(0) ?? [])
+
+/** What has the focus: its tab-stop mark, else its tag and text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'body'
+    return el.dataset.tabStop ?? `${el.tagName.toLowerCase()}:${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)}`
+  })
+
+/**
+ * The controls of a window that Tab should stop at, in the order the screen shows them: what is
+ * pinned at the top (the header), then the content from top to bottom and left to right within a
+ * line, then what is pinned at the bottom (a tab bar, a comment bar). Each is marked with its place
+ * in the document (`data-tab-stop`), and the marks come back in screen order.
+ */
+function screenOrder(page: Page, win: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const w = [...document.querySelectorAll<HTMLElement>('[data-win]')].find((e) => e.dataset.win === name)!
+    const stops = [...w.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
+      (el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    )
+    stops.forEach((el, i) => (el.dataset.tabStop = String(i)))
+    // The band of each: 0 pinned at the top, 1 the scrolling content, 2 pinned at the bottom.
+    const bands = stops.map((el) => {
+      let scrolled = false
+      for (let a = el.parentElement; a && a !== w; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.position === 'fixed' || s.position === 'sticky') return el.getBoundingClientRect().top < innerHeight / 2 ? 0 : 2
+        if (/auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1) scrolled = true
+      }
+      if (scrolled) return 1
+      return el.getBoundingClientRect().top < innerHeight / 2 ? 0 : 2
+    })
+    const placed = stops.map((el, i) => ({ id: el.dataset.tabStop!, band: bands[i], r: el.getBoundingClientRect() }))
+    placed.sort((a, b) => a.band - b.band || (Math.abs(a.r.top - b.r.top) < 8 ? a.r.left - b.r.left : a.r.top - b.r.top))
+    return placed.map((p) => p.id)
+  }, win)
+}
+
+/** Presses Tab until every control has had the focus once, and gives the marks in the order met. */
+async function tabWalk(page: Page, count: number): Promise<string[]> {
+  const met: string[] = []
+  for (let i = 0; i < count * 2 + 4 && new Set(met).size < count; i++) {
+    await page.keyboard.press('Tab')
+    const at = await focusedName(page)
+    if (/^\d+$/.test(at) && met[met.length - 1] !== at) met.push(at)
+  }
+  return met
+}
+
+/** A walk starting anywhere in the round, turned to start where the screen order does. */
+function fromStart(met: string[], first: string): string[] {
+  const i = met.indexOf(first)
+  return i < 0 ? met : [...met.slice(i), ...met.slice(0, i)]
+}
+
+async function logIn(page: Page, base: string) {
+  const res = await fetch(`${base}/thinkphp/index.php/Appcollection/AppManger/do_login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }),
+  })
+  const record = ((await res.json()) as { msg: unknown[] }).msg[0]
+  await page.evaluate((r) => localStorage.setItem('userInfo', r), JSON.stringify(record))
+}
+
+const DIALOGS = [
+  { kind: 'alert', method: 'confirm', role: 'alertdialog', name: '复制失败', opts: { msg: '复制失败', buttons: ['确定'] }, controls: 1, cancel: 1 },
+  {
+    kind: 'confirm',
+    method: 'confirm',
+    role: 'alertdialog',
+    name: '错误提示',
+    opts: { title: '错误提示', msg: '你尚未登陆，需要登陆才能扫码登录', buttons: ['取消', '确定'] },
+    controls: 2,
+    cancel: 1,
+  },
+  { kind: 'prompt', method: 'prompt', role: 'dialog', name: '添加关键字', opts: { title: '添加关键字', buttons: ['取消', '确定'] }, controls: 3, cancel: 1 },
+  {
+    kind: 'sheet',
+    method: 'actionSheet',
+    role: 'dialog',
+    name: '上传照片',
+    opts: { title: '上传照片', cancelTitle: '取消', buttons: ['拍照', '手机相册'] },
+    controls: 3,
+    cancel: 3,
+  },
+] as const
+
+describe('dialogs and the keyboard', { timeout: 120_000 }, () => {
+  const { standIn, phone, page } = useApp({ permissions: ['camera'] })
+  const root = () => win(page, 'root')
+
+  /** Each kind of dialog over the window: modal, named, focus inside and kept there, Escape its cancel. */
+  async function everyDialogOver(winName: string, opener: Locator, where: string) {
+    const faults: string[] = []
+    for (const d of DIALOGS) {
+      await opener.focus()
+      assert.ok(await callScreen(page, winName, d.method, d.opts), `${where}: no screen context`)
+      const box = page.getByRole(d.role, { name: d.name })
+      await box.waitFor()
+      assert.equal(await box.getAttribute('aria-modal'), 'true', `${where} ${d.kind}: aria-modal`)
+      // Every window under it is out of reach.
+      const wins = page.locator('[data-win]')
+      assert.equal(await page.locator('[data-win][inert]').count(), await wins.count(), `${where} ${d.kind}: windows inert`)
+      // Focus on its first control, and Tab goes round its controls only.
+      const first = box.locator('input, button').first()
+      await page.waitForFunction((el) => document.activeElement === el, await first.elementHandle())
+      for (let i = 0; i < d.controls; i++) await page.keyboard.press('Tab')
+      assert.ok(await first.evaluate((el) => document.activeElement === el), `${where} ${d.kind}: Tab left the dialog`)
+      await page.keyboard.press('Shift+Tab')
+      assert.ok(await box.evaluate((el) => el.contains(document.activeElement)), `${where} ${d.kind}: Shift+Tab left the dialog`)
+      for (const v of await violations(page)) faults.push(`${where} ${d.kind}: ${v.impact} ${v.id}\n      ${v.nodes.join('\n      ')}`)
+      await shot(page, `dialog-${where}-${d.kind}`)
+      // Escape is its cancel; the window under it stays, and focus goes back to where it was.
+      await page.keyboard.press('Escape')
+      await box.waitFor({ state: 'detached' })
+      assert.equal(await win(page, winName).count(), 1, `${where} ${d.kind}: Escape closed the window`)
+      assert.deepEqual(await answers(page), [{ buttonIndex: d.cancel, ...(d.kind === 'prompt' ? { text: '' } : {}) }])
+      await page.waitForFunction((el) => document.activeElement === el, await opener.elementHandle())
+      assert.equal(await win(page, winName).getAttribute('inert'), null)
+    }
+    assert.deepEqual(faults, [])
+  }
+
+  it('shows every kind of dialog over the home screen and over a window', async () => {
+    await openApp(page, standIn.base)
+    await dismissDialogs(page)
+    await root().locator('.home-board-row').first().waitFor()
+    await everyDialogOver('root', root().locator('[data-item="geyan"]'), 'home')
+
+    assert.ok(await openByEngine(page, 'pinpai_info', 'home/main/tuisong/tuisong_template/template_001', { articleId: 1 }))
+    const view = win(page, 'pinpai_info')
+    await view.locator('[data-action="addKey"]').waitFor()
+    await everyDialogOver('pinpai_info', view.locator('[data-action="addKey"]'), 'article')
+
+    // Two dialogs: Escape takes the top one alone, then the one below.
+    await callScreen(page, 'pinpai_info', 'confirm', DIALOGS[1].opts)
+    await callScreen(page, 'pinpai_info', 'actionSheet', DIALOGS[3].opts)
+    await page.getByRole('dialog', { name: '上传照片' }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByRole('alertdialog', { name: '错误提示' }).waitFor()
+    assert.equal(await page.getByRole('dialog', { name: '上传照片' }).count(), 0)
+    await page.keyboard.press('Escape')
+    await page.locator('.engine-mask').waitFor({ state: 'detached' })
+    assert.equal(await view.count(), 1)
+    // The browser's back with nothing over the window closes the window.
+    await page.keyboard.press('Escape')
+    await view.waitFor({ state: 'detached' })
+  })
+
+  it('walks the home screen with Tab in screen order, into the article view and back', async () => {
+    await openApp(page, standIn.base)
+    await logIn(page, standIn.base)
+    await openApp(page, standIn.base)
+    await dismissDialogs(page)
+    await root().locator('.home-board-row').first().waitFor()
+    const order = await screenOrder(page, 'root')
+    // The header's two, the home frame's 5 cells, the wide tile, 3 daily items, the brand, the board rows, the 3 tabs.
+    const rows = await root().locator('.home-board-row').count()
+    assert.equal(order.length, 2 + 5 + 1 + 3 + 1 + rows + 3)
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    assert.deepEqual(fromStart(await tabWalk(page, order.length), order[0]), order)
+    await shot(page, 'keyboard-home')
+
+    // Enter on the daily passage opens its view, with the focus on the view's title.
+    const item = root().locator('[data-item="duanluo"]')
+    await item.focus()
+    await page.keyboard.press('Enter')
+    const view = page.locator('[data-win="pinpai_info"]')
+    await view.locator('[data-action="addKey"]').waitFor()
+    await page.waitForFunction(() => document.activeElement?.matches('[data-win="pinpai_info"] header h1') === true)
+    assert.equal(await root().getAttribute('inert'), '')
+
+    // Everything of the view in screen order: header, article and comments, then the comment bar.
+    // The box takes "发送" in the place of the votes beside it, as on screen, so Tab goes on from
+    // the box to "发送"; the votes are reached going round backwards, from the header.
+    const viewOrder = await screenOrder(page, 'pinpai_info')
+    const boxAt = viewOrder.indexOf(await view.locator('.comment-box').evaluate((el) => (el as HTMLElement).dataset.tabStop!))
+    assert.ok(boxAt > 8, `only ${boxAt} controls before the comment box`)
+    const met: string[] = []
+    for (let i = 0; i < viewOrder.length + 4 && met[met.length - 1] !== 'button:发送'; i++) {
+      await page.keyboard.press('Tab')
+      met.push(await focusedName(page))
+    }
+    assert.deepEqual(met, [...viewOrder.slice(1, boxAt + 1), 'button:发送'])
+    await shot(page, 'keyboard-article')
+    await view.locator('.page-header-back').focus()
+    await page.waitForFunction(() => !document.querySelector('.comment-send'))
+    // The votes are drawn anew once the box is left: marked again.
+    const votes = (await screenOrder(page, 'pinpai_info')).slice(boxAt + 1)
+    assert.ok(votes.length >= 2, 'no votes beside the comment box')
+    const back: string[] = []
+    for (let i = 0; i < votes.length + 3 && back.length < votes.length; i++) {
+      await page.keyboard.press('Shift+Tab')
+      const at = await focusedName(page)
+      if (at !== 'body') back.push(at)
+    }
+    assert.deepEqual(back, [...votes].reverse())
+
+    // The score sheet: Escape cancels it alone, the focus comes back to its button.
+    const score = view.locator('[data-action="score"]')
+    await score.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '关键字打分' })
+    await sheet.waitFor()
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await view.count(), 1, 'Escape on the sheet closed the view')
+    await page.waitForFunction((el) => document.activeElement === el, await score.elementHandle())
+
+    // Escape again closes the view; the focus is back on the item that opened it.
+    await page.keyboard.press('Escape')
+    await view.waitFor({ state: 'detached' })
+    await page.waitForFunction((el) => document.activeElement === el, await item.elementHandle())
+  })
+
+  it('holds only the top window in the accessibility tree, four windows deep', async () => {
+    const deep = [
+      ['tuisong', 'home/main/tuisong/tuisong_index', {}, '[data-child="93"]'],
+      ['fengyun', 'home/main/fengyunbang/fengyun_index', {}, 'header h1'],
+      ['tucao', 'home/main/tucao/tucao_index', {}, 'header h1'],
+      ['pinpai_info', 'home/main/tuisong/tuisong_template/template_001', { articleId: 1 }, '[data-action="addKey"]'],
+    ] as const
+    for (const [name, pagePath, param, ready] of deep) {
+      assert.ok(await openByEngine(page, name, pagePath, param))
+      await win(page, name).locator(ready).first().waitFor()
+    }
+    assert.equal(await page.locator('[data-win]').count(), 5)
+    const cdp = await phone.context.newCDPSession(phone.page)
+    const { root: doc } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode }
+    const winOf = new Map<number, string>()
+    const todo: [DomNode, string | undefined][] = [[doc, undefined]]
+    while (todo.length) {
+      const [n, w] = todo.pop()!
+      const attrs = n.attributes ?? []
+      const i = attrs.indexOf('data-win')
+      const here = i >= 0 && i % 2 === 0 ? attrs[i + 1] : w
+      if (here) winOf.set(n.backendNodeId, here)
+      for (const c of n.children ?? []) todo.push([c, here])
+    }
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; backendDOMNodeId?: number }[] }
+    const exposed = new Map<string, number>()
+    for (const n of nodes) {
+      if (n.ignored || n.backendDOMNodeId === undefined) continue
+      const w = winOf.get(n.backendDOMNodeId) ?? '(outside the windows)'
+      exposed.set(w, (exposed.get(w) ?? 0) + 1)
+    }
+    await cdp.detach()
+    const below = [...exposed].filter(([w]) => w !== 'pinpai_info' && w !== '(outside the windows)')
+    assert.deepEqual(below, [], `nodes of covered windows in the tree: ${JSON.stringify([...exposed])}`)
+    assert.ok((exposed.get('pinpai_info') ?? 0) > 20, JSON.stringify([...exposed]))
+    // Nor does Tab reach them.
+    const met = await tabWalk(page, (await screenOrder(page, 'pinpai_info')).length)
+    assert.ok(met.length > 0)
+    assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[data-win="pinpai_info"]')))
+    assert.deepEqual(phone.errors, [])
+  })
+})
+
+interface DomNode {
+  backendNodeId: number
+  attributes?: string[]
+  children?: DomNode[]
+}
