@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from './app.ts'
 import { createHash } from 'node:crypto'
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { INLINE_SCRIPT, makeDist, rawRequest, SECRET, startStandIn, type Running } from './test-helpers.ts'
 
 const ACCOUNT = '/thinkphp/index.php/Appcollection/AppManger/'
@@ -336,6 +338,59 @@ describe('static files and pictures', () => {
     expect(res.status).toBeGreaterThanOrEqual(400)
     expect(res.body).not.toContain(SECRET)
     expect(res.body).not.toContain('root:')
+  })
+})
+
+describe('compression and cache lifetimes', () => {
+  /** A GET with the Accept-Encoding given, the body as it came over the wire. */
+  function get(path: string, acceptEncoding?: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const req = httpGet({ host: '127.0.0.1', port: app.port, path, headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (b: Buffer) => parts.push(b))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+      })
+      req.on('error', fail)
+    })
+  }
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+  it.each([
+    ['a built script', '/assets/index-DKQ5DUyv.js', 'gzip, deflate, br', 'br'],
+    ['a built script without br', '/assets/index-DKQ5DUyv.js', 'gzip', 'gzip'],
+    ['a built script, br refused', '/assets/index-DKQ5DUyv.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['a built script to a client that takes none', '/assets/index-DKQ5DUyv.js', undefined, undefined],
+    ['a reply', '/thinkphp/index.php/Appcollection/AppManger/get_index_tuisong', 'gzip, br', 'br'],
+    ['a file too small to gain', '/assets/app.css', 'gzip, br', undefined],
+  ])('%s comes compressed as %s where asked', async (_, path, accept, encoding) => {
+    const { headers, body } = await get(path, accept)
+    expect(headers['content-encoding']).toBe(encoding)
+    expect(Number(headers['content-length'])).toBe(body.length)
+    const text = decode(body, encoding)
+    expect(text.length).toBeGreaterThan(encoding ? body.length : 0)
+    if (path.endsWith('.js')) expect(text).toContain('一行文字')
+    if (encoding) expect(headers.vary).toBe('Accept-Encoding')
+  })
+
+  it('compresses the page and keeps its policy', async () => {
+    const plain = await get('/', undefined)
+    const packed = await get('/', 'gzip')
+    // The test page is under the size worth compressing; the header rules hold either way.
+    expect(packed.headers['content-security-policy']).toBe(plain.headers['content-security-policy'])
+    expect(decode(packed.body, packed.headers['content-encoding'])).toBe(plain.body.toString('utf8'))
+  })
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/assets/index-DKQ5DUyv.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'public, max-age=86400'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/storage/mini/1.jpg', 'public, max-age=86400'],
+    ['/Application/Qiantai/Public/images/doing.png', 'public, max-age=86400'],
+    ['/thinkphp/index.php/Appcollection/AppManger/get_index_tuisong', 'no-store'],
+  ])('%s may be kept: %s', async (path, cache) => {
+    expect((await get(path, 'gzip')).headers['cache-control']).toBe(cache)
   })
 })
 

@@ -5,7 +5,7 @@ import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
 import { Refusal, type Reply } from './reply.ts'
 import { contentSecurityPolicy } from './csp.ts'
-import { serveFile } from './static.ts'
+import { sendBody, serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
@@ -38,31 +38,19 @@ const STORAGE = '/storage/'
 const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' }
 
 function sendJson(res: ServerResponse, status: number, body: Reply, extra: Record<string, string> = {}): void {
-  const text = JSON.stringify(body)
-  res.writeHead(status, {
-    ...COMMON_HEADERS,
-    ...extra,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  })
-  res.end(text)
+  const headers = { ...COMMON_HEADERS, ...extra, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
+  sendBody(res, status, headers, Buffer.from(JSON.stringify(body)), false)
 }
 
+// Pictures keep their content under their name (an upload gets a new name): a day in the cache.
 function sendPicture(res: ServerResponse, picture: Picture, head: boolean): void {
-  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.body.length })
+  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.body.length, 'Cache-Control': 'public, max-age=86400' })
   res.end(head ? undefined : picture.body)
 }
 
 function sendPage(res: ServerResponse, html: string, head: boolean): void {
-  res.writeHead(200, {
-    ...COMMON_HEADERS,
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
-    'Cache-Control': 'no-store',
-    'Content-Security-Policy': contentSecurityPolicy(html, []),
-  })
-  res.end(head ? undefined : html)
+  const headers = { ...COMMON_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': contentSecurityPolicy(html, []) }
+  sendBody(res, 200, headers, Buffer.from(html), head)
 }
 
 function notFound(res: ServerResponse, text = 'Not found'): void {

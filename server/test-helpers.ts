@@ -19,6 +19,9 @@ export async function makeDist(): Promise<string> {
   await writeFile(join(dist, 'index.html'), `<!doctype html><title>Velmaria</title><script>${INLINE_SCRIPT}</script><div id="app"></div><script type="module" src="/assets/app.js"></script>`)
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
   await writeFile(join(dist, 'assets', 'app.css'), 'body{}')
+  // A built chunk: its name carries its hash, and it is long enough to be worth compressing.
+  await writeFile(join(dist, 'assets', 'index-DKQ5DUyv.js'), 'export const rows = [' + '"一行文字",'.repeat(400) + ']')
+  await writeFile(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]))
   await symlink(join(top, 'secret.txt'), join(dist, 'link.txt'))
   return dist
 }
