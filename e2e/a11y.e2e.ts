@@ -434,6 +434,35 @@ describe('dialogs and the keyboard', { timeout: 120_000 }, () => {
     assert.deepEqual(faults, [])
   }
 
+  it('keeps the home screen still while its reply comes, and has a favicon and a description', async () => {
+    // Given as text: the test runner's compiler would name the functions with a helper the page lacks.
+    await page.addInitScript(`
+      window.__shift = 0
+      window.__shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue
+          window.__shift += e.value
+          for (const s of e.sources || []) window.__shifts.push(s.node && s.node.className ? String(s.node.className) : String(s.node && s.node.nodeName))
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    `)
+    await openApp(page, standIn.base)
+    await root().locator('.home-board-row').first().waitFor()
+    await page.waitForTimeout(500)
+    const shift = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number; __shifts: string[] }
+      return { __shift: w.__shift, __shifts: w.__shifts }
+    })
+    assert.equal(shift.__shift, 0, `moved: ${shift.__shifts.join(', ')}`)
+    const icon = await fetch(new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, standIn.base))
+    assert.equal(icon.status, 200)
+    assert.equal(icon.headers.get('content-type'), 'image/svg+xml')
+    assert.equal((await fetch(`${standIn.base}/favicon.ico`)).status, 200)
+    assert.ok(((await page.locator('meta[name="description"]').getAttribute('content')) ?? '').length > 10)
+    await dismissDialogs(page)
+  })
+
   it('shows every kind of dialog over the home screen and over a window', async () => {
     await openApp(page, standIn.base)
     await dismissDialogs(page)
