@@ -71,6 +71,32 @@ function openByEngine(page: Page, name: string, pagePath: string, pageParam: Rec
   )
 }
 
+/** Controls once drawn under 40 px, by screen: each must take a tap over at least 40 px each way. */
+const TARGETS: Record<string, string[]> = {
+  home: ['.root-search-input'],
+  template_001: ['.comment-box', '.comment-aside button'],
+  article_info_yule: ['.tag-label'],
+  tucao_fabu: ['.fabu-radio', '.fabu-add'],
+  userInfo: ['.profile-camera'],
+  saomiao_temp: ['.qrbox-album'],
+}
+
+/** What a tap lands on, each way: the control's box, or the larger area its `::after` lays over it. */
+function tapBoxes(scope: Locator, selector: string): Promise<[string, number, number][]> {
+  return scope.locator(selector).evaluateAll((els) =>
+    els.map((el): [string, number, number] => {
+      const r = el.getBoundingClientRect()
+      const after = getComputedStyle(el, '::after')
+      const laid = after.content !== 'none' && after.position === 'absolute'
+      return [
+        (el.getAttribute('aria-label') ?? el.textContent ?? el.className).trim().slice(0, 20),
+        Math.max(r.width, laid ? parseFloat(after.width) || 0 : 0),
+        Math.max(r.height, laid ? parseFloat(after.height) || 0 : 0),
+      ]
+    }),
+  )
+}
+
 interface Screen {
   /** What the report calls it. */
   name: string
@@ -223,6 +249,12 @@ describe('accessibility of every built screen', { timeout: 120_000 }, () => {
       const v = leftAlone(s.name, found)
       if (v) faults.push(`${s.name}: ${v.impact} ${v.id}\n      ${v.nodes.join('\n      ')}`)
     }
+    for (const selector of TARGETS[s.name] ?? []) {
+      await scope.locator(selector).first().waitFor({ timeout: 3000 }).catch(() => undefined)
+      const boxes = await tapBoxes(scope, selector)
+      if (boxes.length === 0) faults.push(`${s.name}: nothing matches ${selector}`)
+      for (const [name, w, h] of boxes) if (w < 40 || h < 40) faults.push(`${s.name}: ${selector} "${name}" takes taps over ${w} x ${h} px`)
+    }
     for (const header of await scope.locator('header.page-header').all()) {
       if (!(await header.isVisible())) continue
       for (const [name, height] of await tapHeights(header)) if (height < 40) faults.push(`${s.name}: header control "${name}" is ${height} px tall`)
@@ -256,7 +288,7 @@ describe('accessibility of every built screen', { timeout: 120_000 }, () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN')
   })
 
-  it('has no serious or critical violations on the guest screens', async () => {
+  it('has no violations of moderate impact or more on the guest screens', async () => {
     await walk(GUEST)
     assert.deepEqual(faults.splice(0), [])
   })
