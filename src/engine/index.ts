@@ -1,8 +1,8 @@
 import { createApp, createSSRApp, type App } from 'vue'
 import EngineRoot from './components/EngineRoot.vue'
 import { hasPage, setPages, type PageLoader } from './pages'
-import { cancelTopDialog } from './dialogs'
-import { closeWin, onStackChange, openWin, setPageResolver, stack, topWin } from './windows'
+import { goBack } from './back'
+import { onStackChange, openWin, setPageResolver, stack } from './windows'
 
 export * from './types'
 export { useScreen, type PullHeader, type ScreenContext, type ScrollState } from './screen'
@@ -31,11 +31,7 @@ function installBack(entryName: string): () => void {
       pushed = true
     }
   }
-  const back = () => {
-    if (cancelTopDialog()) return
-    const top = topWin()
-    if (top && top.name !== entryName) closeWin(top.name)
-  }
+  const back = () => goBack(entryName)
   const onPop = () => {
     pushed = false
     back()
