@@ -7,6 +7,7 @@ import { add_content_tags, deal_support, deal_work_sou_chang } from '../interact
 import { getAllMuLu, getPinPaiInfo, getShangBiaoList } from '../pinpai.ts'
 import { deal_work_ju_bao, sampleArticleInfo } from '../reports.ts'
 import { delete_count, get_count_list } from '../countList.ts'
+import { save_search_keyword_count, search_common } from '../search.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -128,4 +129,7 @@ export const AppManger: ActionTable = {
   // The user's own comments, reports and collections.
   get_count_list,
   delete_count,
+  // Search: the hits of one kind, and counting a search.
+  search_common,
+  save_search_keyword_count,
 }

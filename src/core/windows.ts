@@ -122,6 +122,8 @@ export const WIN = {
   search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
   search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
   search_keyword_tucao: w<SearchParam>('search_keyword_tucao', 'home/main/search/search_keyword_tucao'),
+  search_common_pinpai: w<SearchParam>('search_common_pinpai', 'home/main/search/search_common_pinpai'),
+  search_common_tucao: w<SearchParam>('search_common_tucao', 'home/main/search/search_common_tucao'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),

@@ -88,6 +88,12 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.search_ad_list, { keyword: '促销', type: 'add' }),
 
   // Search
+  of(WIN.search_common, { keyword: '山' }),
+  of(WIN.search_common, { keyword: '' }, 'with the empty keyword'),
+  of(WIN.search_common_tuisong, { keyword: '山' }),
+  of(WIN.search_common_pinpai, { keyword: '山' }),
+  of(WIN.search_common_yule, { keyword: '山' }),
+  of(WIN.search_common_tucao, { keyword: '山' }),
 
   // Vocabulary trainer
 
