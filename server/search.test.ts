@@ -17,6 +17,13 @@ async function get(path: string, values: Record<string, string | number> = {}): 
   return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
 }
 
+async function login(username: string, password: string) {
+  const res = await fetch(app.base + API + 'AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username, password }) })
+  const user = ((await res.json()) as AnyReply).msg[0]
+  return { userid: user.id as number, token: user.token as string }
+}
+const keywords = (list: AnyReply[]) => list.map((e) => e.keyword)
+
 const search = (type: string, keyword: string, more: Record<string, string | number> = {}) => get('AppManger/search_common', { type, keyword, page: 1, ...more })
 
 beforeAll(async () => {
@@ -77,6 +84,7 @@ describe('save_search_keyword_count', () => {
     const store = new Store(loadFixtures())
     const ctx = { store, authUser: (v: Record<string, string>) => authUser(store, v) } as unknown as ActionContext
     const count = (values: Record<string, string>) => save_search_keyword_count({ values, files: [] } as never, ctx)
+    const seeded = searchCounts(store).all().length
     const user = users(store).get(1)!
     const me = { userid: user.id, token: startSession(store, user) }
     expect(count({ userid: String(me.userid), token: me.token, keyword: '茶', dealtype: 'pinpai' })).toEqual({ code: 200 })
@@ -84,10 +92,86 @@ describe('save_search_keyword_count', () => {
     expect(count({ userid: '0', keyword: ' ', dealtype: 'tuisong' })).toEqual({ code: 200 })
     expect(count({ userid: '0', keyword: '茶', dealtype: 'yule' })).toMatchObject({ code: 400 })
     expect(count({ userid: '0', keyword: '长'.repeat(51), dealtype: 'all' })).toMatchObject({ code: 400 })
-    expect(searchCounts(store).all().map((r) => [r.userid, r.keyword, r.dealtype])).toEqual([
+    expect(searchCounts(store).all().slice(seeded).map((r) => [r.userid, r.keyword, r.dealtype])).toEqual([
       [me.userid, '茶', 'pinpai'],
       [0, '茶', 'all'],
       [0, ' ', 'tuisong'],
     ])
+  })
+})
+
+describe('get_search_keyword_list', () => {
+  it('gives the hot keywords of the kind, most counted first, and a guest user 0\'s own', async () => {
+    const reply = await get('AppManger/get_search_keyword_list', { type: 'tuisong', userid: 0 })
+    expect(keywords(reply.hotlist)).toEqual(['读书', '人生', '勤奋', '山', '春联', '学习', '哲理'])
+    expect(keywords(reply.mylist)).toEqual(['春联', '山', '勤奋', '人生', '读书'])
+    // Counted under "all", a keyword enters no kind's lists.
+    const board = await get('AppManger/get_search_keyword_list', { type: 'fengyun', userid: 0 })
+    expect(keywords(board.hotlist)).not.toContain('流浪地球')
+    expect(await get('AppManger/get_search_keyword_list', { type: 'all', userid: 0 })).toEqual({ code: 200, mylist: [], hotlist: [] })
+  })
+
+  it('gives a user their last ten distinct searches of the kind, newest first; a forged token gets user 0\'s', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    const words = ['甲', '乙', '丙', '甲', '丁', '戊', '己', '庚', '辛', '壬', '癸', '子', ' ']
+    for (const keyword of words) await get('AppManger/save_search_keyword_count', { ...me, keyword, dealtype: 'tuisong' })
+    await get('AppManger/save_search_keyword_count', { ...me, keyword: '丑', dealtype: 'pinpai' })
+    await get('AppManger/save_search_keyword_count', { ...me, keyword: '寅', dealtype: 'all' })
+    const mine = await get('AppManger/get_search_keyword_list', { type: 'tuisong', ...me })
+    expect(keywords(mine.mylist)).toEqual(['子', '癸', '壬', '辛', '庚', '己', '戊', '丁', '甲', '丙'])
+    expect(keywords(mine.hotlist)).toHaveLength(10)
+    const forged = await get('AppManger/get_search_keyword_list', { type: 'tuisong', userid: me.userid, token: 'forged' })
+    expect(keywords(forged.mylist)).toEqual(['春联', '山', '勤奋', '人生', '读书'])
+  })
+})
+
+describe('search_keyword', () => {
+  it('finds push articles and reviewed posts by their tags, ten a page', async () => {
+    const push = await get('AppManger/search_keyword', { type: 'tuisong', keyword: '人生', page: 2, limit: 10 })
+    expect(push.retPage).toEqual({ totalCount: 17, totalPage: 2, currentPage: 2 })
+    expect(push.articleList.every((a: AnyReply) => a.tags.includes('人生') && a.path.length === 2)).toBe(true)
+    const posts = await get('AppManger/search_keyword', { type: 'tucao', keyword: '诚信', page: 1, limit: 10 })
+    expect(posts.articleList.length).toBeGreaterThan(0)
+    expect(posts.articleList.every((p: AnyReply) => p.keywordstr.includes('诚信'))).toBe(true)
+    expect((await get('AppManger/search_keyword', { type: 'tuisong', keyword: '人', page: 1, limit: 10 })).retPage.totalCount).toBe(0)
+  })
+
+  it.each([
+    ['推荐', [48, 49]],
+    ['连载', [48]],
+    ['完本', [49]],
+  ])('ranks the board items of one catalogue under %s', async (type1, ids) => {
+    const reply = await get('AppManger/search_keyword', { type: 'yule', mulu_type: 10, keyword: '经典', type1, page: 1, limit: 10 })
+    expect(reply.articleList.map((a: AnyReply) => a.id).sort()).toEqual(ids)
+  })
+
+  it('puts the most supported item first', async () => {
+    const me = await login('velmar1001', 'velmar123')
+    const ranked = async () => (await get('AppManger/search_keyword', { type: 'yule', mulu_type: 10, keyword: '经典', type1: '推荐', page: 1, limit: 10 })).articleList.map((a: AnyReply) => a.id)
+    const last = (await ranked()).at(-1)
+    await get('PaiHangBangManger/deal_keyword_score', { ...me, workid: last, keyword: '经典', type: 'add_unknow', article_type: 'fengyunbang' })
+    expect((await ranked())[0]).toBe(last)
+  })
+
+  it('refuses an unknown kind or filter', async () => {
+    expect((await get('AppManger/search_keyword', { type: 'pinpai', keyword: '茶', page: 1, limit: 10 })).code).toBe(400)
+    expect((await get('AppManger/search_keyword', { type: 'yule', mulu_type: 10, keyword: '经典', type1: '别的', page: 1, limit: 10 })).code).toBe(400)
+  })
+})
+
+describe('supporting a rank under a keyword', () => {
+  it('records once per user, item and keyword; a guest is refused', async () => {
+    const one = await login('velmar1001', 'velmar123')
+    const two = await login('velmar1002', 'velmar456')
+    const support = (who: Record<string, string | number>, workid: number, keyword: string) =>
+      get('PaiHangBangManger/deal_keyword_score', { ...who, workid, keyword, type: 'add_unknow', article_type: 'fengyunbang' })
+    expect((await support(one, 48, '经典')).code).toBe(1)
+    expect((await support(one, 48, '经典')).code).toBe(0)
+    expect((await support(one, 48, '现实')).code).toBe(1)
+    expect((await support(two, 48, '经典')).code).toBe(1)
+    expect((await support({ userid: one.userid, token: 'forged' }, 49, '经典')).code).toBe(401)
+    expect((await support(one, 48, '科幻')).code).toBe(404)
+    // Keyword points are still given as before.
+    expect((await get('PaiHangBangManger/deal_keyword_score', { ...one, workid: 48, keyword: '经典', type: 'add', article_type: 'fengyunbang' })).code).toBe(200)
   })
 })

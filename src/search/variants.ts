@@ -17,15 +17,18 @@ export interface KindVariant {
 
 const searched = (keyword: string) => keyword + '·搜索'
 
-export const SEARCH_COMMON_VARIANTS = {
+export const KIND_VARIANTS = {
   'home/main/search/search_common_tuisong': { action: 'search_common', kind: 'tuisong', type: 'tuisong', title: searched, overlay: false, footPicture: true },
   'home/main/search/search_common_pinpai': { action: 'search_common', kind: 'pinpai', type: 'pinpai', title: searched, overlay: true, footPicture: true },
   'home/main/search/search_common_yule': { action: 'search_common', kind: 'fengyun', type: 'fengyun', title: (k) => '包含:' + k + '的内容', overlay: true, footPicture: true },
   'home/main/search/search_common_tucao': { action: 'search_common', kind: 'tucao', type: 'tucao', title: () => '是非之地', overlay: true, footPicture: false },
+  // The items carrying a keyword tag that a view's label was tapped for.
+  'home/main/search/search_keyword_tuisong': { action: 'search_keyword', kind: 'tuisong', type: 'tuisong', title: searched, overlay: true, footPicture: true },
+  'home/main/search/search_keyword_tucao': { action: 'search_keyword', kind: 'tucao', type: 'tucao', title: searched, overlay: true, footPicture: true },
 } as const satisfies Partial<Record<PagePath, KindVariant>>
 
 export const PAGE_SIZE = 10
 
 export function variantOf(page: string): KindVariant | undefined {
-  return Object.hasOwn(SEARCH_COMMON_VARIANTS, page) ? SEARCH_COMMON_VARIANTS[page as keyof typeof SEARCH_COMMON_VARIANTS] : undefined
+  return Object.hasOwn(KIND_VARIANTS, page) ? KIND_VARIANTS[page as keyof typeof KIND_VARIANTS] : undefined
 }

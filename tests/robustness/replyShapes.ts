@@ -120,6 +120,16 @@ export const SHAPES: Record<string, Json> = {
     retPage,
   },
   'AppManger/save_search_keyword_count': { code: 200 },
+  'AppManger/get_search_keyword_list': { code: 200, mylist: [{ keyword: '读书' }, { keyword: '人生' }], hotlist: [{ keyword: '勤奋' }] },
+  'AppManger/search_keyword': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['人生'], path },
+      { id: 12, cover: pic, title: '平凡的世界', summary: '简介', tags: ['经典'], path: [{ id: 8, name: '小说' }, { id: 10, name: '都市' }] },
+      { ...listPost, keywordstr: ['诚信'] },
+    ],
+    retPage,
+  },
 }
 
 /** `Controller/action` of a request path. */

@@ -14,6 +14,8 @@ const PAGES = {
   pinpai: 'home/main/search/search_common_pinpai',
   fengyun: 'home/main/search/search_common_yule',
   tucao: 'home/main/search/search_common_tucao',
+  keywordTuisong: 'home/main/search/search_keyword_tuisong',
+  keywordTucao: 'home/main/search/search_keyword_tucao',
 } as const
 type Kind = keyof typeof PAGES
 
@@ -23,26 +25,30 @@ async function open(kind: Kind, opts: { keyword?: string; search?: unknown[]; ho
     win,
     pageParam: { keyword: opts.keyword ?? '山' },
     pages: VIEW_STUBS,
-    replies: { search_common: opts.search ?? [(r: SentRequest) => searchPage(r, opts.totals)] },
-    beforeStart: (p) => (opts.hold ? p.hold('search_common') : undefined),
+    replies: { search_common: opts.search ?? [(r: SentRequest) => searchPage(r, opts.totals)], search_keyword: opts.search ?? [(r: SentRequest) => searchPage(r, opts.totals)] },
+    beforeStart: (p) => (opts.hold ? (p.hold('search_common'), p.hold('search_keyword')) : undefined),
   })
   return win
 }
 
 const root = () => s.wrapper.element as HTMLElement
-const sent = () => s.platform.sent.filter((r) => r.path.endsWith('/search_common')).map((r) => r.values)
+const sent = () => s.platform.sent.filter((r) => /\/search_(common|keyword)$/.test(r.path)).map((r) => r.values)
+const action = () => s.platform.sent.map((r) => r.path.split('/').pop())
 const hits = () => [...root().querySelectorAll<HTMLElement>('[data-hit]')].map((e) => e.dataset.hit)
 const header = () => root().querySelector('.page-header')?.textContent ?? ''
 const footLoading = () => root().querySelector('.sk-loading') !== null
 
 describe('the four variants', () => {
-  it.each<[Kind, string, string, boolean, boolean]>([
-    ['tuisong', 'tuisong', '山·搜索', false, true],
-    ['pinpai', 'pinpai', '山·搜索', true, true],
-    ['fengyun', 'fengyun', '包含:山的内容', true, true],
-    ['tucao', 'tucao', '是非之地', true, false],
-  ])('%s: sends its kind ten a page, titled so; overlay %s, foot picture %s while page 1 loads', async (kind, type, title, overlay, foot) => {
+  it.each<[Kind, string, string, string, boolean, boolean]>([
+    ['tuisong', 'search_common', 'tuisong', '山·搜索', false, true],
+    ['pinpai', 'search_common', 'pinpai', '山·搜索', true, true],
+    ['fengyun', 'search_common', 'fengyun', '包含:山的内容', true, true],
+    ['tucao', 'search_common', 'tucao', '是非之地', true, false],
+    ['keywordTuisong', 'search_keyword', 'tuisong', '山·搜索', true, true],
+    ['keywordTucao', 'search_keyword', 'tucao', '山·搜索', true, true],
+  ])('%s: %s of its kind ten a page, titled so; overlay %s, foot picture %s while page 1 loads', async (kind, by, type, title, overlay, foot) => {
     await open(kind, { hold: true })
+    expect(action()).toEqual([by])
     expect(sent()).toEqual([{ keyword: '山', page: '1', limit: '10', type }])
     expect(root().querySelector('h1')?.textContent).toBe(title)
     // The count waits at 1 and the empty state does not show.
@@ -50,13 +56,13 @@ describe('the four variants', () => {
     expect(s.text()).not.toContain('没有搜索到内容')
     expect(dialogState.progress !== null).toBe(overlay)
     expect(footLoading()).toBe(foot)
-    await s.platform.release('search_common')
+    await s.platform.release(by)
     await s.flush()
     expect(dialogState.progress).toBeNull()
     expect(footLoading()).toBe(false)
   })
 
-  it.each<Kind>(['tuisong', 'pinpai', 'fengyun', 'tucao'])('%s: a total of 0 shows "没有搜索到内容" and "0条记录"', async (kind) => {
+  it.each<Kind>(['tuisong', 'pinpai', 'fengyun', 'tucao', 'keywordTuisong', 'keywordTucao'])('%s: a total of 0 shows "没有搜索到内容" and "0条记录"', async (kind) => {
     await open(kind, { totals: {} })
     expect(header()).toContain('0条记录')
     expect(s.text()).toContain('没有搜索到内容')
@@ -95,13 +101,16 @@ describe('paging', () => {
     expect(ranks[13]).toBe('第14名')
   })
 
-  it('asks one page at a time at the exact bottom, nothing past the last', async () => {
-    const win = await open('tucao')
+  it.each<[Kind, string]>([
+    ['tucao', 'search_common'],
+    ['keywordTucao', 'search_keyword'],
+  ])('%s: asks one page at a time at the exact bottom, nothing past the last', async (kind, by) => {
+    const win = await open(kind)
     await scrollTo(s, win, 498)
-    s.platform.hold('search_common')
+    s.platform.hold(by)
     await scrollTo(s, win, 499.6)
     await scrollTo(s, win, 500)
-    await s.platform.release('search_common')
+    await s.platform.release(by)
     await s.flush()
     await scrollTo(s, win, 500)
     expect(sent().map((v) => v.page)).toEqual(['1', '2'])
@@ -132,8 +141,8 @@ describe('opening a hit, with reload', () => {
     expect(s.win(win)!.key).not.toBe(before)
   }
 
-  it('a push article by its child catalogue, not its own catalogue id', async () => {
-    await open('tuisong')
+  it.each<Kind>(['tuisong', 'keywordTuisong'])('%s: a push article by its child catalogue, not its own catalogue id', async (kind) => {
+    await open(kind)
     // Hit 101 has muluid 92 (template_002) but child catalogue 103.
     await opensWithReload('[data-hit="101"]', 'pinpai_info', 'home/main/tuisong/tuisong_template/template_004', { articleId: 101 })
   })
@@ -148,11 +157,13 @@ describe('opening a hit, with reload', () => {
     expect(s.wins()).toEqual(before)
   })
 
-  it('a brand, and a post', async () => {
+  it('a brand', async () => {
     await open('pinpai', { totals: { pinpai: 2 } })
     await opensWithReload('[data-hit="201"]', 'pinpai_info', 'home/main/pinpai/pinpai_info', { pinpai_id: 201 })
-    s.unmount()
-    await open('tucao')
+  })
+
+  it.each<Kind>(['tucao', 'keywordTucao'])('%s: a post', async (kind) => {
+    await open(kind)
     await opensWithReload('[data-hit="401"]', 'tucao_info', 'home/main/tucao/tucao_info', { id: 401 })
   })
 })

@@ -47,6 +47,13 @@ export const appManger = {
   // Search: hits of one kind (the server's page size without `limit`), and counting a search.
   search_common: pagedGet<{ type: string; keyword: string; page: number; limit?: number }, SearchHit>(M, C, 'search_common', { rows: 'articleList', page: 'retPage' }),
   save_search_keyword_count: get<{ userid: Id; keyword: string; dealtype: string }>(M, C, 'save_search_keyword_count', { accept: 'unread' }),
+  // The user's own and the hot keywords of a kind.
+  get_search_keyword_list: get<{ type: string; userid: Id }, { mylist?: { keyword?: unknown }[]; hotlist?: { keyword?: unknown }[] }>(M, C, 'get_search_keyword_list'),
+  // Items tagged with a keyword; the board ranking adds its catalogue and filter.
+  search_keyword: pagedGet<{ keyword: string; page: number; limit: number; type: string; mulu_type?: string; type1?: string }, SearchHit>(M, C, 'search_keyword', {
+    rows: 'articleList',
+    page: 'retPage',
+  }),
 }
 
 /** A search hit: the list fields of the kind searched (push article, brand, board item or post). */
