@@ -56,9 +56,9 @@ export const deal_sb_func: Handler = (input, ctx): Reply => {
     case 'select_info': {
       const user = ctx.requireUser(values)
       const b = own(brands(ctx.store).get(values.id), user.id)
-      if (!b) return { code: 404, msg: '商标不存在', data: [] }
+      if (!b) return { code: 404, msg: '商标不存在' }
       const record = { ...listItem(b, ctx), typecode1: b.muluid, state: b.state, gglist: b.gg_ids.map((gg_id) => ({ gg_id })), keywordlist: b.tags }
-      return { code: 200, data: [record] }
+      return [record]
     }
     case 'add': {
       const user = ctx.requireUser(values)
