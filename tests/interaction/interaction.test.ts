@@ -334,3 +334,26 @@ describe('the default push view', () => {
     })
   })
 })
+
+describe('the comment box', () => {
+  beforeEach(() => {
+    view = VIEWS[0]
+  })
+
+  it('goes back to its resting height once a long comment is sent', async () => {
+    await open({ replies: { dealComment: [noComments, { code: 200 }, noComments, { code: 500, msg: '稍后再试' }] } })
+    const box = s.wrapper.find('.comment-box')
+    const grow = async (text: string) => {
+      await box.trigger('focus')
+      await box.setValue(text)
+      ;(box.element as HTMLTextAreaElement).style.height = '202px'
+    }
+    await grow('很长的评论'.repeat(40))
+    await s.click('.comment-send')
+    expect((box.element as HTMLTextAreaElement).style.height).toBe('')
+    await grow('第二条')
+    await s.click('.comment-send')
+    // A refused post gives the text back.
+    expect((box.element as HTMLTextAreaElement).value).toBe('第二条')
+  })
+})
