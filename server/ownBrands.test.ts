@@ -29,7 +29,7 @@ async function login(username = 'velmar1001', password = 'velmar123') {
   return { userid: r.msg[0].id as number, token: r.msg[0].token as string }
 }
 
-const brand = (patch: Values = {}): Values => ({ number: 'TM2024001', name: '山野蜂坊', owner: '云南山野蜂业有限公司', typecode1: 30, ad_list: '1-3', keyword_list: '蜂蜜|土特产', ...patch })
+const brand = (patch: Values = {}): Values => ({ number: 'TM2024001', name: '山野蜂坊', owner: '云南山野蜂业有限公司', typecode1: 30, ad_list: '1-5', keyword_list: '蜂蜜|土特产', ...patch })
 
 beforeAll(async () => {
   app = await startStandIn(true, await makeDist())
@@ -59,7 +59,7 @@ describe('own brands', () => {
     expect(r.code).toBe(200)
     expect((await get('deal_sb_func', { type: 'select_someone', ...me, page: 1, limit: 10 })).list[0]).toMatchObject({ id: r.id, name: '山野蜂坊' })
     const info = await get('deal_sb_func', { type: 'select_info', id: r.id, ...me })
-    expect(info[0]).toMatchObject({ name: '山野蜂坊', typecode1: 30, state: 0, gglist: [{ gg_id: 1 }, { gg_id: 3 }], keywordlist: ['蜂蜜', '土特产'] })
+    expect(info[0]).toMatchObject({ name: '山野蜂坊', typecode1: 30, state: 0, gglist: [{ gg_id: 1 }, { gg_id: 5 }], keywordlist: ['蜂蜜', '土特产'] })
     expect(info[0].image_url).toMatch(/\/uploads\/[0-9a-f]+\.png$/)
   })
 
