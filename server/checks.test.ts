@@ -71,6 +71,21 @@ describe('a brand\'s linked ads', () => {
   })
 })
 
+describe('a complaint object\'s fields', () => {
+  const post9 = (fields: Values, object_type = '0') =>
+    post('TuiCaoManger/add_tucao_data', { type: '1', object_type, hidden: '0', keyword_str: '诚信', content: '内容', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [`othermessage[${k}]`, v])), ...me })
+  it.each([
+    ['a person\'s name of 9 characters', { name: '一二三四五六七八九' }, '0'],
+    ['a phone number of 12 digits', { tel: '138000000001' }, '0'],
+    ['a company name of 40 characters', { name: '公'.repeat(40) }, '1'],
+  ])('refuses %s', async (_, fields, kind) => {
+    expect(await post9(fields, kind)).toEqual({ code: 400, msg: '对象信息格式错误' })
+  })
+  it('takes the form\'s longest values', async () => {
+    expect((await post9({ name: '一二三四五六七八', tel: '13800000001', qq: '1234567890123' })).code).not.toBe(400)
+  })
+})
+
 describe('caps on every text value', () => {
   it.each([
     // Under the form's byte limit (a longer body is refused whole, as too large).

@@ -324,8 +324,8 @@ describe('website login page', () => {
   })
 
   it.each([
-    ['without a session', (me: { userid: number }) => ({ userid: me.userid })],
-    ['with another user\'s session', (me: { userid: number; token: string }) => ({ userid: me.userid + 1, token: me.token })],
+    ['without a session', (me: { userid: string }) => ({ userid: me.userid })],
+    ['with another user\'s session', (me: { userid: string; token: string }) => ({ userid: String(Number(me.userid) + 1), token: me.token })],
   ])('refuses a cancel %s, and the code stays open', async (_, who) => {
     const me = await login()
     const { qrcode } = await newCode()
