@@ -120,6 +120,6 @@ describe('login codes of several clients', () => {
     const theirs = mintQrcode(store, '10.0.0.2')
     const mine = Array.from({ length: 8 }, () => mintQrcode(store, '10.0.0.9'))
     expect(loginCodeState(store, theirs)).toEqual({ code: 200, state: 0 })
-    expect(mine.map((c) => loginCodeState(store, c).code)).toEqual([404, 404, 404, 200, 200, 200, 200, 200])
+    expect(mine.map((c) => (loginCodeState(store, c) as { code: number }).code)).toEqual([404, 404, 404, 200, 200, 200, 200, 200])
   })
 })
