@@ -1,4 +1,4 @@
-import { get, listGet, pagedGet, pagedPost, post } from './define'
+import { listGet, pagedGet, pagedPost, post } from './define'
 import type { BrandFields, MyPinpaiItem, MyPinpaiRecord } from './ownBrandRecords'
 import type { AdRecord, BrandRankItem } from './pinpaiRecords'
 import type { Id } from './records'
