@@ -191,6 +191,13 @@ const LOGGED_IN: Screen[] = [
   { name: 'pinpai_add', win: 'pinpai_add', page: 'ucenter/main/pinpai/pinpai_add' },
   { name: 'pinpai_update', win: 'pinpai_update', page: 'ucenter/main/pinpai/pinpai_update', param: { pinpai_id: 3 } },
   { name: 'search_ad_list', win: 'search_ad_list', page: 'ucenter/main/pinpai/search_ad_list', param: { keyword: '', type: 'add' } },
+
+  { name: 'danci', win: 'danci', page: 'home/main/danci/main', ready: '.dm-figure-value' },
+  { name: 'danci config', win: 'config', page: 'home/main/danci/main/config' },
+  { name: 'danci_manager', win: 'danci_manager', page: 'ucenter/main/danci_main' },
+  { name: 'wordcheck', win: 'wordcheck', page: 'home/main/danci/main/wordcheck', param: { beginCount: 850 }, ready: '[data-choice="0"]' },
+  { name: 'wordcheck_finish', win: 'wordcheck_finish', page: 'home/main/danci/main/wordcheck_finish', param: { sortindex: 931, levelname: '高中' } },
+  { name: 'danci sample question', win: 'challenge_sample', page: 'home/main/danci/main/challenge' },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {
