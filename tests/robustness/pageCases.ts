@@ -94,5 +94,10 @@ export const PAGE_CASES: PageCase[] = [
   // Coin rewards
 
   // Standards and the shop
-
+  of(WIN.biaozhun),
+  of(WIN.biaozhun_list, {}),
+  of(WIN.biaozhun_mulu),
+  of(WIN.xiangqing),
+  of(WIN.mulu_list),
+  of(WIN.mululieb_page2, undefined, 'as page2'),
 ]
