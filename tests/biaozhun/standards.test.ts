@@ -182,7 +182,7 @@ describe('the standards list', () => {
     await open({ list: [entry(1), entry(2)] })
     await s!.click('[aria-label="标准分类"]')
     expect(s!.win('mulu_list')?.page).toBe('home/main/biaozhun/mululieb')
-    s!.wrapper.element.querySelectorAll<HTMLElement>('[data-win="biaozhun"] .bz-card-button')[0]!.click()
+    all('[data-win="biaozhun"] .bz-card-button')[0]!.click()
     await s!.flush()
     expect(s!.win('xiangqing')?.page).toBe('home/main/biaozhun/bz_xiangqing')
     for (const b of all('[data-win="biaozhun"] button.bz-card-button').filter((e) => e.textContent === '查看文档')) b.click()
