@@ -37,8 +37,7 @@ describe('the standards screens', { timeout: 120_000 }, () => {
     const opened = phone.context.waitForEvent('page')
     await win('biaozhun').locator('.bz-card').first().getByText('查看文档', { exact: true }).click()
     const doc = await opened
-    await doc.waitForLoadState('commit').catch(() => undefined)
-    assert.match(doc.url(), /\/Application\/Qiantai\/Public\/docs\/standard\.pdf$/)
+    await doc.waitForURL(/\/Application\/Qiantai\/Public\/docs\/standard\.pdf$/, { waitUntil: 'commit' })
     const res = await fetch(doc.url())
     assert.equal(res.headers.get('content-type'), 'application/pdf')
     assert.match(Buffer.from(await res.arrayBuffer()).subarray(0, 8).toString('latin1'), /^%PDF-1\./)
