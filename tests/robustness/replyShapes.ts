@@ -130,6 +130,8 @@ export const SHAPES: Record<string, Json> = {
     ],
     retPage,
   },
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list': { code: 200, list: [{ image: pic, gbname: 'GB/T 3100-2015 工业用氢氧化钠' }, { image: '', gbname: 'GB/T 3107-2016 工业用碳酸钠' }], retPage },
 }
 
 /** `Controller/action` of a request path. */
