@@ -6,4 +6,13 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 
 export const makeMoneyPages = {
   'makeMoney/main': placeholder,
+  'makeMoney/shouyi': placeholder,
+  'makeMoney/tixian': placeholder,
+  'makeMoney/qiandao': placeholder,
+  'makeMoney/chifan': placeholder,
+  'makeMoney/daka': placeholder,
+  'makeMoney/tuiguang': placeholder,
+  'makeMoney/ggtck': placeholder,
+  'makeMoney/jinji': placeholder,
+  'makeMoney/card': placeholder,
 } satisfies Partial<Record<PagePath, PageLoader>>
