@@ -92,6 +92,7 @@ export const PAGE_CASES: PageCase[] = [
   // Vocabulary trainer
 
   // Coin rewards
+  frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
 
   // Standards and the shop
 
