@@ -6,13 +6,13 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 
 export const makeMoneyPages = {
   'makeMoney/main': () => import('./MakeMoneyMain.vue'),
-  'makeMoney/shouyi': placeholder,
+  'makeMoney/shouyi': () => import('./Shouyi.vue'),
   'makeMoney/tixian': placeholder,
-  'makeMoney/qiandao': placeholder,
+  'makeMoney/qiandao': () => import('./Qiandao.vue'),
   'makeMoney/chifan': placeholder,
   'makeMoney/daka': placeholder,
   'makeMoney/tuiguang': placeholder,
-  'makeMoney/ggtck': placeholder,
+  'makeMoney/ggtck': () => import('./Ggtck.vue'),
   'makeMoney/jinji': placeholder,
   'makeMoney/card': placeholder,
 } satisfies Partial<Record<PagePath, PageLoader>>
