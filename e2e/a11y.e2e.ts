@@ -191,6 +191,21 @@ const LOGGED_IN: Screen[] = [
   { name: 'pinpai_add', win: 'pinpai_add', page: 'ucenter/main/pinpai/pinpai_add' },
   { name: 'pinpai_update', win: 'pinpai_update', page: 'ucenter/main/pinpai/pinpai_update', param: { pinpai_id: 3 } },
   { name: 'search_ad_list', win: 'search_ad_list', page: 'ucenter/main/pinpai/search_ad_list', param: { keyword: '', type: 'add' } },
+
+  // Coin rewards
+  { name: 'qiandao', win: 'qiandao', page: 'makeMoney/qiandao', ready: '.qd-sign' },
+  { name: 'guangg', win: 'guangg', page: 'makeMoney/ggtck', param: { type: 'a6', num: 30 }, ready: '.gg-plain' },
+  { name: 'detail', win: 'detail', page: 'makeMoney/shouyi', ready: '.sy-row' },
+  {
+    name: 'makeMoney',
+    win: 'root',
+    // No control opens the tab: the address does, on a fresh start.
+    reach: async (page) => {
+      await page.goto(new URL('/#makeMoney', page.url()).href)
+      await page.reload()
+      await win(page, 'root').locator('[data-frame="makeMoney"] [data-task="cyht"] .mm-row-state').waitFor()
+    },
+  },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {
