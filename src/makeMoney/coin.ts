@@ -91,7 +91,7 @@ export interface DayStates {
 }
 
 /** The seven days and the next amount for a streak of `index` days (a whole number, maybe as text). */
-export function dealTianState(index: unknown, coins: unknown[], multipliers: unknown[]): DayStates {
+export function deal_tian_state(index: unknown, coins: unknown[], multipliers: unknown[]): DayStates {
   const n = Math.max(0, toInt(index))
   const k = Math.min(n, 6)
   return { done: Array.from({ length: 7 }, (_, i) => i + 1 <= n), amount: reward(coins[k], multipliers[k]) }

@@ -82,6 +82,23 @@ describe('earn-money frame: opening', () => {
   })
 })
 
+describe('earn-money frame: openers', () => {
+  it.each([
+    ['[aria-label=我的明细]', 'detail', 'makeMoney/shouyi'],
+    ['.mm-tixian', 'tixian', 'makeMoney/tixian'],
+    ['[data-tile=qiandao]', 'qiandao', 'makeMoney/qiandao'],
+    ['[data-tile=butie]', 'butie', 'makeMoney/chifan'],
+    ['[data-tile=yaoqing]', 'tuiguang', 'makeMoney/tuiguang'],
+    ['[data-row=jijin]', 'jinji', 'makeMoney/jinji'],
+    ['[data-row=card]', 'card', 'makeMoney/card'],
+  ])('%s opens %s (%s) with name "test"', async (sel, win, page) => {
+    await frame()
+    await tap(sel)
+    expect(s.win(win)?.page).toBe(page)
+    expect(s.win(win)?.pageParam).toEqual({ name: 'test' })
+  })
+})
+
 describe('earn-money frame: countdowns and the claim check', () => {
   it('a task with rest_time 3 shows 00:00:03 for a second, counts to 00:00:01 and is claimable at 4 s', async () => {
     await frame()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { dealTianState } from '@/makeMoney/coin'
+import { deal_tian_state } from '@/makeMoney/coin'
 import { openOver, type Over } from './over'
 
 // Seven days: 10, 20, 30, 40, 50, 60 coins once, then 50 twice (numbers partly as texts).
@@ -16,12 +16,12 @@ describe('day states and amount', () => {
     ['3', 3, 40],
     [-2, 0, 10],
   ])('a streak of %s lights %s days and pays %s', (index, lit, amount) => {
-    const s = dealTianState(index, split(0), split(1))
+    const s = deal_tian_state(index, split(0), split(1))
     expect(s.done).toEqual(Array.from({ length: 7 }, (_, i) => i < lit))
     expect(s.amount).toBe(amount)
   })
 
-  it('pays nothing with a short configuration', () => expect(dealTianState(6, [10], [1]).amount).toBe(0))
+  it('pays nothing with a short configuration', () => expect(deal_tian_state(6, [10], [1]).amount).toBe(0))
 })
 
 let o: Over | undefined
