@@ -62,11 +62,13 @@ describe('sending an action', () => {
   })
 
   it('every defined action names a module, a controller and a method', () => {
-    for (const controller of Object.values(actions))
-      for (const def of Object.values(controller)) {
-        expect(def.module).toMatch(/^(Appcollection|English)$/)
-        expect(['GET', 'POST']).toContain(def.method)
-      }
+    // An action served under one name for several operations groups its definitions (deal_money_func by func_type).
+    const defsOf = (group: object): { module: string; method: string }[] =>
+      Object.values(group).flatMap((v) => ('module' in v ? [v] : defsOf(v)))
+    for (const def of defsOf(actions)) {
+      expect(def.module).toMatch(/^(Appcollection|English)$/)
+      expect(['GET', 'POST']).toContain(def.method)
+    }
   })
 })
 

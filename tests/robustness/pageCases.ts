@@ -110,6 +110,10 @@ export const PAGE_CASES: PageCase[] = [
   { page: 'home/main/danci/main/challenge', win: 'challenge_sample' },
 
   // Coin rewards
+  frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
+  of(WIN.qiandao, { name: 'test' }),
+  of(WIN.guangg, { type: 'a7', num: 20 }),
+  of(WIN.detail, { name: 'test' }),
 
   // Standards and the shop
   of(WIN.biaozhun),
