@@ -1,3 +1,4 @@
+import { makeMoneyPictures } from './makeMoneyPictures.ts'
 import { encodePng, type Rgba } from './png.ts'
 
 // Every fixed picture is drawn here at start-up, so the stand-in ships no binary files.
@@ -80,6 +81,7 @@ export function websitePictures(): Map<string, Picture> {
   return new Map([
     ['doing.png', png(badge(120, '#f0a020', clock))],
     ['success.png', png(badge(120, '#2fb16c', checkMark))],
+    ...makeMoneyPictures(),
   ])
 }
 

@@ -84,6 +84,9 @@ export const PAGE_PATHS = [
 
   // Coin rewards
   'makeMoney/main',
+  'makeMoney/cardinfo',
+  'makeMoney/chulitixian',
+  'makeMoney/tixianInfo',
 
   // Standards and the shop
   'home/main/biaozhun/main',

@@ -154,6 +154,10 @@ export const WIN = {
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
 
   // Coin rewards
+  // The sample offer and withdrawal screens pass `name` "test", which no screen reads.
+  xiangxi: w<{ name?: string }>('xiangxi', 'makeMoney/cardinfo'),
+  jieguo: w<{ name?: string }>('jieguo', 'makeMoney/chulitixian'),
+  jilu: w<{ name?: string }>('jilu', 'makeMoney/tixianInfo'),
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),

@@ -6,4 +6,7 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 
 export const makeMoneyPages = {
   'makeMoney/main': placeholder,
+  'makeMoney/cardinfo': () => import('./CardInfo.vue'),
+  'makeMoney/chulitixian': () => import('./ChuliTixian.vue'),
+  'makeMoney/tixianInfo': () => import('./TixianInfo.vue'),
 } satisfies Partial<Record<PagePath, PageLoader>>

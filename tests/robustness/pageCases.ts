@@ -92,6 +92,9 @@ export const PAGE_CASES: PageCase[] = [
   // Vocabulary trainer
 
   // Coin rewards
+  of(WIN.xiangxi, { name: 'test' }),
+  of(WIN.jieguo, { name: 'test' }),
+  of(WIN.jilu, { name: 'test' }),
 
   // Standards and the shop
 
