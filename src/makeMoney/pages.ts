@@ -6,6 +6,15 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 
 export const makeMoneyPages = {
   'makeMoney/main': placeholder,
+  'makeMoney/shouyi': placeholder,
+  'makeMoney/tixian': () => import('./Tixian.vue'),
+  'makeMoney/qiandao': placeholder,
+  'makeMoney/chifan': () => import('./Chifan.vue'),
+  'makeMoney/daka': () => import('./Daka.vue'),
+  'makeMoney/tuiguang': () => import('./Tuiguang.vue'),
+  'makeMoney/ggtck': placeholder,
+  'makeMoney/jinji': placeholder,
+  'makeMoney/card': () => import('./Card.vue'),
   'makeMoney/cardinfo': () => import('./CardInfo.vue'),
   'makeMoney/chulitixian': () => import('./ChuliTixian.vue'),
   'makeMoney/tixianInfo': () => import('./TixianInfo.vue'),

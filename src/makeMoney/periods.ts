@@ -1,13 +1,13 @@
 // The meal periods and clock-in slots, built from the stored configuration's `eat` and `sleep` lists.
+import { hms } from '@/core/countdown'
 import zaocan from '@/image/makeMoney/zaocan.svg'
 import wucan from '@/image/makeMoney/wucan.svg'
 import wancan from '@/image/makeMoney/wancan.svg'
 import yexiao from '@/image/makeMoney/yexiao.svg'
 import zaoshang from '@/image/makeMoney/zaoshang.svg'
 import wanshang from '@/image/makeMoney/wanshang.svg'
-import { hms } from '@/core/countdown'
-import { toInt } from '@/core/userInfo'
-import { choosePeriod, hourSpan, inMealSpan, spanLabel, type HourSpan, type PeriodChoice, type TimeOfDay } from './rewardTimes'
+import { hourIn, rangeLabel, reward, splitValues, type HourRange } from './coin'
+import { choosePeriod, openRange, type PeriodChoice, type TimeOfDay } from './rewardTimes'
 
 export const MEALS = [
   { name: '早餐', background: zaocan },
@@ -22,31 +22,59 @@ export interface MealPeriod {
   step_site: unknown
   /** "07:00-09:00". */
   time: string
-  span: HourSpan | undefined
-  /** Claimed today: some claim's hour lies within the period. */
+  range: HourRange | undefined
+  /** Claimed today: some claim's hour lies within the period (end hour included). */
   flag: boolean
   background: string
 }
 
-const valueAt = (list: unknown, i: number): unknown => {
-  const entry: unknown = Array.isArray(list) ? list[i] : undefined
-  return entry && typeof entry === 'object' ? (entry as { value?: unknown }).value : undefined
-}
-
 /** The four periods from `eat` (coins, multiplier, hours by position mod 3) and today's claim hours. */
 export function mealPeriods(eat: unknown, claimHours: readonly number[]): MealPeriod[] {
+  const [coins, multipliers, ranges] = splitValues(eat, 3)
   return MEALS.map((meal, k) => {
-    const span = hourSpan(valueAt(eat, 3 * k + 2))
+    const range = openRange(ranges![k])
     return {
       name: meal.name,
-      step_num: valueAt(eat, 3 * k),
-      step_site: valueAt(eat, 3 * k + 1),
-      time: spanLabel(span),
-      span,
-      flag: claimHours.some((h) => inMealSpan(span, h)),
+      step_num: coins![k],
+      step_site: multipliers![k],
+      time: rangeLabel(ranges![k]),
+      range,
+      flag: claimHours.some((h) => hourIn(h, range, true)),
       background: meal.background,
     }
   })
+}
+
+export interface MealView {
+  periods: MealPeriod[]
+  /** Undefined when no period can open. */
+  choice: PeriodChoice | undefined
+  /** The shown period was claimed today; tomorrow's first period never is. */
+  claimed: boolean
+}
+
+/** What the subsidy screen shows, from the configuration, today's claim hours and the opening time. */
+export function mealView(eat: unknown, claimHours: readonly number[], at: TimeOfDay): MealView {
+  const periods = mealPeriods(eat, claimHours)
+  const choice = choosePeriod(
+    periods.map((p) => p.range),
+    at,
+  )
+  const claimed = !!choice && !choice.tomorrow && periods[choice.index].flag
+  return { periods, choice, claimed }
+}
+
+/** Coins a period pays: its coins times its multiplier, each as a whole number. */
+export const mealCoins = (p: MealPeriod | undefined) => (p ? reward(p.step_num, p.step_site) : 0)
+
+/**
+ * The claim button: open and unclaimed it claims; `left` is the countdown's seconds once it has
+ * ticked (00:00:00 until then).
+ */
+export function mealButton(open: boolean, claimed: boolean, period: MealPeriod | undefined, left?: number): { text: string; on: boolean } {
+  if (!open) return { text: hms(left ?? 0) + '可领取', on: false }
+  if (claimed) return { text: '已领取补贴', on: false }
+  return { text: `领取${period?.name ?? ''}补贴:${mealCoins(period)}`, on: !!period }
 }
 
 export const SLOTS = [
@@ -61,45 +89,11 @@ export interface ClockSlot {
   site: unknown
   /** The range as configured. */
   time: string
-  span: HourSpan | undefined
+  range: HourRange | undefined
 }
 
 /** The two clock-in slots from `sleep` (coins, multiplier, hours by position mod 3). */
 export function clockSlots(sleep: unknown): ClockSlot[] {
-  return SLOTS.map((s, k) => {
-    const range = valueAt(sleep, 3 * k + 2)
-    return { ...s, num: valueAt(sleep, 3 * k), site: valueAt(sleep, 3 * k + 1), time: String(range ?? ''), span: hourSpan(range) }
-  })
-}
-
-export interface MealView {
-  periods: MealPeriod[]
-  /** Undefined when no period reads as hours. */
-  choice: PeriodChoice | undefined
-  /** The shown period was claimed today; tomorrow's first period never is. */
-  claimed: boolean
-}
-
-/** What the subsidy screen shows, from the configuration, today's claim hours and the opening time. */
-export function mealView(eat: unknown, claimHours: readonly number[], at: TimeOfDay): MealView {
-  const periods = mealPeriods(eat, claimHours)
-  const choice = choosePeriod(
-    periods.map((p) => p.span),
-    at,
-  )
-  const claimed = !!choice && !choice.tomorrow && periods[choice.index].flag
-  return { periods, choice, claimed }
-}
-
-/** Coins a period pays: its coins times its multiplier, each as a whole number. */
-export const mealCoins = (p: MealPeriod | undefined) => (p ? toInt(p.step_num) * toInt(p.step_site) : 0)
-
-/**
- * The claim button: open and unclaimed it claims; `left` is the countdown's seconds once it has
- * ticked (00:00:00 until then).
- */
-export function mealButton(open: boolean, claimed: boolean, period: MealPeriod | undefined, left?: number): { text: string; on: boolean } {
-  if (!open) return { text: hms(left ?? 0) + '可领取', on: false }
-  if (claimed) return { text: '已领取补贴', on: false }
-  return { text: `领取${period?.name ?? ''}补贴:${mealCoins(period)}`, on: !!period }
+  const [coins, multipliers, ranges] = splitValues(sleep, 3)
+  return SLOTS.map((s, k) => ({ ...s, num: coins![k], site: multipliers![k], time: String(ranges![k] ?? ''), range: openRange(ranges![k]) }))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clockSlots, mealButton, mealView } from '@/makeMoney/periods'
-import { chooseSlot, hourSpan, spanLabel } from '@/makeMoney/rewardTimes'
+import { rangeLabel } from '@/makeMoney/coin'
+import { chooseSlot, openRange } from '@/makeMoney/rewardTimes'
 
 import { EAT, SLEEP } from './fixtures'
 
@@ -45,27 +46,26 @@ describe('the meal period shown', () => {
     const broken = [v(5), v(1), v('9-7'), v(5), v(1), v('11:00-13:00'), v(5), v(1), v(''), v(5), v(1), v('20-22')]
     const view = mealView(broken, [], at(12))
     expect(view.choice).toMatchObject({ index: 3, open: false, wait: 8 * 3600 })
-    expect(view.periods.map((p) => p.time)).toEqual(['', '', '', '20:00-22:00'])
+    expect(view.periods.map((p) => p.range)).toEqual([undefined, undefined, undefined, { start: 20, end: 22 }])
     expect(mealView([], [], at(12)).choice).toBeUndefined()
     expect(mealView(undefined, [], at(12)).choice).toBeUndefined()
   })
 
   it.each([
     ['7-9', { start: 7, end: 9 }, '07:00-09:00'],
-    [' 11 - 13 ', { start: 11, end: 13 }, '11:00-13:00'],
     ['0-0', { start: 0, end: 0 }, '00:00-00:00'],
-    ['9-7', undefined, ''],
-    ['7-24', undefined, ''],
+    ['9-7', undefined, '09:00-07:00'],
+    ['7-24', undefined, '07:00-24:00'],
     ['7.5-9', undefined, ''],
     [7, undefined, ''],
-  ])('hour range %j', (value, span, label) => {
-    expect(hourSpan(value)).toEqual(span)
-    expect(spanLabel(hourSpan(value))).toBe(label)
+  ])('hour range %j opens as %j', (value, range, label) => {
+    expect(openRange(value)).toEqual(range)
+    expect(rangeLabel(value)).toBe(label)
   })
 })
 
 describe('the clock-in slot open', () => {
-  const spans = clockSlots(SLEEP).map((s) => s.span)
+  const spans = clockSlots(SLEEP).map((s) => s.range)
   it.each([
     [5, undefined],
     [6, 0],

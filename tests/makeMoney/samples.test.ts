@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import Card from '@/makeMoney/Card.vue'
 import QiandaoCalendar from '@/makeMoney/QiandaoCalendar.vue'
-import Tixian from '@/makeMoney/Tixian.vue'
-import Tuiguang from '@/makeMoney/Tuiguang.vue'
 import { mountPage, type TestScreen, type TestScreenOptions } from '../helpers/screen'
-
-const PAGES = { 'makeMoney/card': Card, 'makeMoney/tixian': Tixian, 'makeMoney/tuiguang': Tuiguang }
 
 let screen: TestScreen | undefined
 afterEach(() => {
@@ -15,7 +10,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 async function open(page: string, win: string, opts: TestScreenOptions = {}) {
-  screen = await mountPage(page, { win, pageParam: { name: 'test' }, pages: PAGES, ...opts })
+  screen = await mountPage(page, { win, pageParam: { name: 'test' }, ...opts })
   return screen
 }
 const layerOpen = (s: TestScreen) => s.wrapper.find('[role=dialog]').exists()

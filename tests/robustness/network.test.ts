@@ -139,7 +139,7 @@ const QUIET: PagePath[] = [
   'ucenter/main/introduction', 'home/main/jubao/jubao_type', 'fabu/main/fabu_movie', 'home/main/tucao/tucao_fabu_owner',
   'home/main/tucao/tucao_fabu_promoter', 'home/main/pinpai/pinpai_sec', 'ucenter/main/pinpai/pinpai_ad_add',
   // Coin rewards: the sample offer and withdrawal screens
-  'makeMoney/cardinfo', 'makeMoney/chulitixian', 'makeMoney/tixianInfo',
+  'makeMoney/card', 'makeMoney/cardinfo', 'makeMoney/tixian', 'makeMoney/chulitixian', 'makeMoney/tixianInfo', 'makeMoney/tuiguang',
 ]
 
 async function builtPages(): Promise<PagePath[]> {

@@ -92,9 +92,14 @@ export const PAGE_CASES: PageCase[] = [
   // Vocabulary trainer
 
   // Coin rewards
+  of(WIN.card, { name: 'test' }),
   of(WIN.xiangxi, { name: 'test' }),
+  of(WIN.tixian, { name: 'test' }),
   of(WIN.jieguo, { name: 'test' }),
   of(WIN.jilu, { name: 'test' }),
+  of(WIN.tuiguang, { name: 'test' }),
+  of(WIN.butie, { name: 'test' }),
+  of(WIN.daka, { name: 'test' }),
 
   // Standards and the shop
 

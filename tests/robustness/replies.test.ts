@@ -33,6 +33,8 @@ const APP_KEYS = new Set([
   // Vocabulary trainer
 
   // Coin rewards
+  'rest_num',
+  'ad_config',
 
 ])
 const COUNTERS = ['comment_count', 'support_count', 'shouchang_count', 'jubao_count'] as const
