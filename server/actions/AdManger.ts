@@ -1,4 +1,5 @@
-import { addCoins, ledgerPage, moneyTotal, qiandaoIndex } from '../makeMoney.ts'
+import { addCoins, CREDITS, ledgerPage, moneyTotal, qiandaoIndex } from '../makeMoney.ts'
+import { claimsToday, TIME_CREDITS } from '../makeMoneyTimes.ts'
 import type { ActionContext, ActionInput, Reply } from './types.ts'
 import type { UserRow } from '../users.ts'
 import type { ActionTable } from './types.ts'
@@ -11,6 +12,8 @@ export const MONEY_FUNCS: Record<string, CoinOp> = {
   add: (user, values, ctx) => addCoins(ctx.store, user, values.type ?? '', values.num, ctx.now()),
   select_qiandao_index: (user, _values, ctx) => qiandaoIndex(ctx.store, user, ctx.now()),
   select_detail: (user, values, ctx) => ledgerPage(ctx.store, user, values.page),
+  get_eat_detail: (user, _values, ctx) => claimsToday(ctx.store, user, 'a2', ctx.now()),
+  get_sleep_detail: (user, _values, ctx) => claimsToday(ctx.store, user, 'a3', ctx.now()),
 }
 
 export const AdManger: ActionTable = {
@@ -20,3 +23,6 @@ export const AdManger: ActionTable = {
     return op ? op(user, values, ctx) : { code: 400, msg: '未知操作' }
   },
 }
+
+// The meal-time subsidy and clock-in credits are checked by their own module.
+Object.assign(CREDITS, TIME_CREDITS)
