@@ -13,7 +13,7 @@ export const makeMoneyPages = {
   'makeMoney/daka': () => import('./Daka.vue'),
   'makeMoney/tuiguang': () => import('./Tuiguang.vue'),
   'makeMoney/ggtck': placeholder,
-  'makeMoney/jinji': placeholder,
+  'makeMoney/jinji': () => import('./Jinji.vue'),
   'makeMoney/card': () => import('./Card.vue'),
   'makeMoney/cardinfo': () => import('./CardInfo.vue'),
   'makeMoney/chulitixian': () => import('./ChuliTixian.vue'),

@@ -100,6 +100,7 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.tuiguang, { name: 'test' }),
   of(WIN.butie, { name: 'test' }),
   of(WIN.daka, { name: 'test' }),
+  of(WIN.jinji, { name: 'test' }),
 
   // Standards and the shop
 
