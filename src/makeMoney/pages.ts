@@ -5,7 +5,7 @@ import type { PagePath } from '@/core/pages'
 const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
 
 export const makeMoneyPages = {
-  'makeMoney/main': placeholder,
+  'makeMoney/main': () => import('./MakeMoneyMain.vue'),
   'makeMoney/shouyi': placeholder,
   'makeMoney/tixian': () => import('./Tixian.vue'),
   'makeMoney/qiandao': placeholder,

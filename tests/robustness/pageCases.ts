@@ -92,6 +92,7 @@ export const PAGE_CASES: PageCase[] = [
   // Vocabulary trainer
 
   // Coin rewards
+  frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
   of(WIN.card, { name: 'test' }),
   of(WIN.xiangxi, { name: 'test' }),
   of(WIN.tixian, { name: 'test' }),
