@@ -38,3 +38,6 @@ export const WITHDRAW_TOTAL = '1.25'
 export const WITHDRAW_ACCOUNT = '138****2046（*晓雨）'
 
 export const INVITE_CODE = '36815204'
+
+/** A picture address as a CSS url(), quoted so that a data: address stays one token. */
+export const cssUrl = (src: string) => `url("${src.replace(/["\\]/g, '\\$&')}")`
