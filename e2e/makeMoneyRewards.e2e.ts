@@ -1,10 +1,28 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
+import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { openApp, shot, useApp, type StandIn } from './harness.ts'
 
 // The coin screens below the earn-money frame: the sample offer, withdrawal and invitation screens,
 // the meal-time subsidy and clock-in on both clocks, and the coin fund.
+
+const AXE = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url)), 'utf8')
+
+/** axe's serious and critical findings within one window (target size included). */
+async function axeFindings(page: Page, win: string): Promise<string[]> {
+  if ((await page.evaluate('typeof window.axe')) !== 'object') await page.evaluate(AXE)
+  const run = `axe.run({ include: ['[data-win="${win}"]'] }, { rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] })
+    .then((r) => r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`
+  return (await page.evaluate(run)) as string[]
+}
+
+/** A picture of the window for the reader of the run, and no serious accessibility finding in it. */
+async function look(page: Page, win: string, name: string) {
+  await shot(page, name)
+  assert.deepEqual(await axeFindings(page, win), [], name)
+}
 
 async function standInClock(standIn: StandIn, time: string) {
   const res = await fetch(`${standIn.base}/__test/clock`, { method: 'POST', body: new URLSearchParams({ time }) })
@@ -36,21 +54,21 @@ describe('the sample offer, withdrawal and invitation screens', { timeout: 120_0
     await frameOf(page).getByRole('button', { name: '提现', exact: true }).click()
     const tixian = winOf(page, 'tixian')
     await tixian.getByText('1.25').waitFor()
-    await shot(page, 'makeMoney-tixian')
+    await look(page, 'tixian', 'makeMoney-tixian')
     await tixian.locator('[data-section="微信提现"]').getByRole('button', { name: '提现1元' }).click()
     const dialog = tixian.getByRole('dialog', { name: '提现1元到支付宝' })
     await dialog.waitFor()
-    await shot(page, 'makeMoney-tixian-layer')
+    await look(page, 'tixian', 'makeMoney-tixian-layer')
     await dialog.getByRole('button', { name: '立即提现' }).click()
     const result = winOf(page, 'jieguo')
     await result.getByText('15元提现申请已提交').waitFor()
     assert.equal(await dialog.count(), 0)
-    await shot(page, 'makeMoney-jieguo')
+    await look(page, 'jieguo', 'makeMoney-jieguo')
     await back(page, 'jieguo')
     await result.waitFor({ state: 'detached' })
     await tixian.getByRole('button', { name: '提现记录' }).click()
     await winOf(page, 'jilu').getByText('+2.00').first().waitFor()
-    await shot(page, 'makeMoney-jilu')
+    await look(page, 'jilu', 'makeMoney-jilu')
     await back(page, 'jilu')
     await back(page, 'tixian')
     await tixian.waitFor({ state: 'detached' })
@@ -61,10 +79,10 @@ describe('the sample offer, withdrawal and invitation screens', { timeout: 120_0
     await frameOf(page).getByRole('button', { name: '办信用卡' }).click()
     const card = winOf(page, 'card')
     await card.getByText('热门银行').waitFor()
-    await shot(page, 'makeMoney-card')
+    await look(page, 'card', 'makeMoney-card')
     await card.locator('[data-offer="0"]').click()
     await winOf(page, 'xiangxi').getByText('可推广卡片').waitFor()
-    await shot(page, 'makeMoney-xiangxi')
+    await look(page, 'xiangxi', 'makeMoney-xiangxi')
     await back(page, 'xiangxi')
     await back(page, 'card')
     await card.waitFor({ state: 'detached' })
@@ -80,7 +98,7 @@ describe('the sample offer, withdrawal and invitation screens', { timeout: 120_0
     assert.ok(block && header)
     assert.equal(Math.round(block.y + block.height), 844)
     assert.equal(Math.round(block.y), Math.round(header.y + header.height))
-    await shot(page, 'makeMoney-tuiguang')
+    await look(page, 'tuiguang', 'makeMoney-tuiguang')
     await back(page, 'tuiguang')
   })
 })
@@ -98,7 +116,7 @@ describe('meal-time subsidy and clock-in', { timeout: 120_000 }, () => {
     const butie = winOf(page, 'butie')
     const claim = butie.getByRole('button', { name: '领取午餐补贴:40' })
     await claim.waitFor()
-    await shot(page, 'makeMoney-butie')
+    await look(page, 'butie', 'makeMoney-butie')
     await butie.getByRole('button', { name: '开饭时间' }).click()
     await butie.getByRole('dialog', { name: '今日开饭时间' }).getByText('11:00-13:00').waitFor()
     await butie.getByRole('button', { name: '关闭' }).click()
@@ -117,7 +135,7 @@ describe('meal-time subsidy and clock-in', { timeout: 120_000 }, () => {
     const daka = winOf(page, 'daka')
     await daka.getByRole('button', { name: '起床打卡' }).click()
     await daka.getByRole('button', { name: '已经打过卡了' }).waitFor()
-    await shot(page, 'makeMoney-daka')
+    await look(page, 'daka', 'makeMoney-daka')
     await daka.getByRole('button', { name: '已经打过卡了' }).click()
     await page.locator('.engine-toast').getByText('已经打卡了').waitFor()
     await back(page, 'daka')
@@ -151,7 +169,7 @@ describe('the coin fund', { timeout: 120_000 }, () => {
       const c = document.querySelector('[data-win="jinji"] .fund-chart canvas') as HTMLCanvasElement | null
       return !!c && c.width > 0 && c.getAttribute('style') !== null
     })
-    await shot(page, 'makeMoney-jinji')
+    await look(page, 'jinji', 'makeMoney-jinji')
 
     await jinji.getByRole('button', { name: '转入' }).click()
     await typeAmount(page, 'zhuanru', '100')
@@ -164,7 +182,7 @@ describe('the coin fund', { timeout: 120_000 }, () => {
     await jinji.getByRole('alertdialog').getByText('您已成功增加收益率').waitFor()
     await jinji.locator('[data-tile="boost"]').getByText(/当前剩余2次/).waitFor()
     await fig('yield').getByText('49').waitFor()
-    await shot(page, 'makeMoney-jinji-boost')
+    await look(page, 'jinji', 'makeMoney-jinji-boost')
     await jinji.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
 
     await back(page, 'jinji')
