@@ -191,6 +191,17 @@ const LOGGED_IN: Screen[] = [
   { name: 'pinpai_add', win: 'pinpai_add', page: 'ucenter/main/pinpai/pinpai_add' },
   { name: 'pinpai_update', win: 'pinpai_update', page: 'ucenter/main/pinpai/pinpai_update', param: { pinpai_id: 3 } },
   { name: 'search_ad_list', win: 'search_ad_list', page: 'ucenter/main/pinpai/search_ad_list', param: { keyword: '', type: 'add' } },
+  // Search
+  { name: 'search_common', win: 'search_common', page: 'home/main/search/search_common', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_temp', win: 'search_temp', page: 'home/main/search/search_temp', param: { type: 'tuisong' }, ready: '.st-label' },
+  { name: 'search_common_tuisong', win: 'search_common_tuisong', page: 'home/main/search/search_common_tuisong', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_common_pinpai', win: 'search_common_pinpai', page: 'home/main/search/search_common_pinpai', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_common_yule', win: 'search_common_yule', page: 'home/main/search/search_common_yule', param: { keyword: '科幻' }, ready: '[data-hit]' },
+  { name: 'search_common_tucao', win: 'search_common_tucao', page: 'home/main/search/search_common_tucao', param: { keyword: '钱' }, ready: '[data-hit]' },
+  { name: 'search_keyword_tuisong', win: 'search_keyword_tuisong', page: 'home/main/search/search_keyword_tuisong', param: { keyword: '人生' }, ready: '[data-hit]' },
+  { name: 'search_keyword_tucao', win: 'search_keyword_tucao', page: 'home/main/search/search_keyword_tucao', param: { keyword: '诚信' }, ready: '[data-hit]' },
+  { name: 'search_keyword (serial catalogue)', win: 'search_keyword', page: 'home/main/search/search_keyword_yule', param: { keyword: '经典', type: 10 }, ready: '[data-hit]' },
+  { name: 'search_keyword_yule', win: 'search_keyword_yule', page: 'home/main/search/search_keyword_yule', param: { keyword: '科幻', type: 2 }, ready: '[data-hit]' },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {

@@ -7,7 +7,7 @@ import { Refusal, type Reply } from './reply.ts'
 import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
-import { Uploads } from './uploads.ts'
+import { Uploads, type UploadStore } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
 import { Clock, parseTime } from './clock.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
@@ -85,7 +85,7 @@ function localOrigin(req: IncomingMessage): string {
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(origin: string, store: Store, uploads: Uploads, clock: Clock): ActionContext {
+function contextFor(origin: string, store: Store, uploads: UploadStore, clock: Clock): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -98,6 +98,16 @@ function contextFor(origin: string, store: Store, uploads: Uploads, clock: Clock
     userRecord: (row, token) => userRecord(row, token, fileUrl),
     now: () => clock.now(),
   }
+}
+
+// Every text value has a cap (the actions' own limits, shorter, come first); only an article's
+// body, which carries its markup, may be long.
+const MAX_VALUE = 5000
+const MAX_LONG_VALUE = 50_000
+const LONG_VALUES = new Set(['content'])
+
+function longValue(values: Record<string, string>): string | undefined {
+  return Object.keys(values).find((k) => values[k].length > (LONG_VALUES.has(k) ? MAX_LONG_VALUE : MAX_VALUE))
 }
 
 export function createStandIn(opts: StandInOptions): Server {
@@ -124,7 +134,10 @@ export function createStandIn(opts: StandInOptions): Server {
     try {
       // Files are only read for a user the values name with a valid token.
       const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
-      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads, clock)))
+      const tooLong = longValue(input.values)
+      if (tooLong) return sendJson(res, 200, { code: 400, msg: '提交内容过长' })
+      const owner = authUser(store, input.values)?.id ?? 0
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads.forOwner(owner), clock)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -180,7 +193,7 @@ export function createStandIn(opts: StandInOptions): Server {
     // The website's login page shows a fresh code and what the phone did with it.
     if (path === LOGIN_CODE_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
-      return sendJson(res, 200, await newLoginCode(store))
+      return sendJson(res, 200, await newLoginCode(store, req.socket.remoteAddress ?? 'unknown'))
     }
     if (path === LOGIN_STATE_PATH && method === 'GET') return sendJson(res, 200, loginCodeState(store, url.searchParams.get('qrcode') ?? ''))
     if (path === LOGIN_PAGE_PATH && (method === 'GET' || method === 'HEAD')) return sendPage(res, LOGIN_PAGE, method === 'HEAD')

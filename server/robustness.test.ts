@@ -79,10 +79,14 @@ const READS = new Set([
   'ReDianZiXunManger/getAllList', 'TuiCaoManger/get_article_info', 'TuiCaoManger/deal_tucao_guanzhu', 'TuiCaoManger/getList',
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
+  'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
 ])
 
-/** Writes a guest may send: logging in and registering, and the keyword tag, whose request names no user. */
-const OPEN_WRITES = new Set(['AppManger/do_login', 'AppManger/do_registe', 'AppManger/add_content_tags'])
+/**
+ * Writes a guest may send: logging in and registering, the keyword tag, whose request names no user,
+ * and the search count, which counts a guest's search for user 0.
+ */
+const OPEN_WRITES = new Set(['AppManger/do_login', 'AppManger/do_registe', 'AppManger/add_content_tags', 'AppManger/save_search_keyword_count'])
 
 let app: Running
 let cases = 0

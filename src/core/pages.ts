@@ -77,6 +77,8 @@ export const PAGE_PATHS = [
   'home/main/search/search_keyword_tuisong',
   'home/main/search/search_keyword_yule',
   'home/main/search/search_keyword_tucao',
+  'home/main/search/search_common_pinpai',
+  'home/main/search/search_common_tucao',
 
   // Vocabulary trainer
   'home/main/danci/main',

@@ -12,6 +12,8 @@ export type NoParam = Record<never, never>
 export interface WinRef<P extends object = NoParam> {
   readonly name: string
   readonly page: PagePath
+  /** An opener that finds the window open for other parameters opens it anew, reload or not. */
+  readonly freshParams?: boolean
   /** Marker for the parameters' type; never set. */
   readonly param?: P
 }
@@ -115,13 +117,16 @@ export const WIN = {
 
   // Search
   search_common: w<SearchParam>('search_common', 'home/main/search/search_common'),
-  search_temp: w<{ type: string }>('search_temp', 'home/main/search/search_temp'),
+  // The entry and the push keyword list are opened without reload; another kind or keyword starts them anew.
+  search_temp: { ...w<{ type: string }>('search_temp', 'home/main/search/search_temp'), freshParams: true },
   search_common_tuisong: w<SearchParam>('search_common_tuisong', 'home/main/search/search_common_tuisong'),
   search_common_yule: w<SearchParam>('search_common_yule', 'home/main/search/search_common_yule'),
-  search_keyword_tuisong: w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
+  search_keyword_tuisong: { ...w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'), freshParams: true },
   search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
   search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
   search_keyword_tucao: w<SearchParam>('search_keyword_tucao', 'home/main/search/search_keyword_tucao'),
+  search_common_pinpai: w<SearchParam>('search_common_pinpai', 'home/main/search/search_common_pinpai'),
+  search_common_tucao: w<SearchParam>('search_common_tucao', 'home/main/search/search_common_tucao'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
@@ -191,6 +196,7 @@ export function openWin<P extends object>(ctx: Pick<ScreenContext, 'openWin'>, w
   const o: OpenWinOptions = { name: win.name, page: win.page }
   if (param) o.pageParam = param as PageParam
   if (opts?.reload !== undefined) o.reload = opts.reload
+  if (win.freshParams) o.reloadOnNewParams = true
   if (opts?.bgColor !== undefined) o.bgColor = opts.bgColor
   ctx.openWin(o)
 }

@@ -88,6 +88,18 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.search_ad_list, { keyword: '促销', type: 'add' }),
 
   // Search
+  of(WIN.search_common, { keyword: '山' }),
+  of(WIN.search_common, { keyword: '' }, 'with the empty keyword'),
+  of(WIN.search_common_tuisong, { keyword: '山' }),
+  of(WIN.search_common_pinpai, { keyword: '山' }),
+  of(WIN.search_common_yule, { keyword: '山' }),
+  of(WIN.search_common_tucao, { keyword: '山' }),
+  of(WIN.search_temp, { type: 'tuisong' }),
+  of(WIN.search_temp, { type: 'pinpai' }, 'for brands'),
+  of(WIN.search_keyword_tuisong, { keyword: '人生' }),
+  of(WIN.search_keyword_tucao, { keyword: '诚信' }),
+  of(WIN.search_keyword, { keyword: '经典', type: 10 }),
+  of(WIN.search_keyword_yule, { keyword: '科幻', type: 2 }),
 
   // Vocabulary trainer
 
