@@ -31,9 +31,60 @@ describe('coin rewards', { timeout: 120_000 }, () => {
     await shot(page, 'makeMoney-frame')
   })
 
-  it('a claimable task opens the ad-reward popup with its type and coins', async () => {
+  it('signs in for the seventh day\'s pair; the frame shows the balance risen', async () => {
+    await frame().getByRole('button', { name: /签到攒金币/ }).click()
+    const qiandao = win('qiandao')
+    await qiandao.getByText('已经连续签到6天,签到累积获得210金币').waitFor()
+    await qiandao.getByText('签到您将获得100金币!').waitFor()
+    await shot(phone.page, 'makeMoney-qiandao')
+    await qiandao.getByRole('button', { name: '点击签到' }).click()
+    await qiandao.getByText('明天签到将获得100金币！').waitFor()
+    assert.equal(await qiandao.locator('.qd-day.done').count(), 7)
+    await shot(phone.page, 'makeMoney-qiandao-signed')
+    await qiandao.getByRole('button', { name: '返回' }).click()
+    await qiandao.waitFor({ state: 'detached' })
+    await frame().locator('[data-total]').getByText('12445').waitFor()
+  })
+
+  it('claims a task doubled; its row then waits its step of two hours', async () => {
     await frame().locator('[data-task="cyht"]').click()
-    await win('guangg').waitFor()
-    await shot(phone.page, 'makeMoney-guangg')
+    const popup = win('guangg')
+    await popup.locator('[data-badge]').getByText('4秒').waitFor()
+    await shot(phone.page, 'makeMoney-guangg-wait')
+    await popup.getByRole('button', { name: '看视频双倍领取' }).click({ timeout: 8000 })
+    await popup.getByText('恭喜获得60金币').waitFor({ timeout: 8000 })
+    await shot(phone.page, 'makeMoney-guangg-doubled')
+    await popup.getByRole('button', { name: '普通领取' }).click()
+    await popup.waitFor({ state: 'detached' })
+    await frame().locator('[data-total]').getByText('12505').waitFor()
+    const row = frame().locator('[data-task="cyht"]')
+    await row.getByText('当前剩余2次').waitFor()
+    assert.match((await row.locator('.mm-row-state').textContent()) ?? '', /^(02:00:00|01:59:5\d)领取$/)
+  })
+
+  it('pages the ledger to its end', async () => {
+    await frame().getByRole('button', { name: '我的明细' }).click()
+    const detail = win('detail')
+    await detail.getByText('剩余金币（个）').waitFor()
+    assert.equal(await detail.locator('[data-rest]').textContent(), '12505')
+    const rows = detail.locator('.sy-row')
+    await rows.nth(9).waitFor()
+    // Newest first: the claim just made, then the sign-in.
+    assert.equal(await rows.nth(0).locator('.sy-name').textContent(), '财运亨通')
+    assert.match((await rows.nth(0).locator('.sy-time').textContent()) ?? '', /^2027-01-03 10:0\d:\d\d$/)
+    assert.equal(await rows.nth(1).locator('.sy-name').textContent(), '每日签到')
+    assert.equal(await rows.nth(0).locator('[data-num]').textContent(), '+60')
+    await shot(phone.page, 'makeMoney-detail')
+    const bottom = () => detail.locator('.engine-screen').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    for (const count of [20, 27]) {
+      await bottom()
+      await rows.nth(count - 1).waitFor()
+    }
+    assert.equal(await rows.count(), 27)
+    await bottom()
+    await detail.getByText('---到底了---').waitFor()
+    await shot(phone.page, 'makeMoney-detail-end')
   })
 })

@@ -102,7 +102,7 @@ function contextFor(origin: string, store: Store, uploads: UploadStore, clock: C
 
 // Every text value has a cap (the actions' own limits, shorter, come first); only an article's
 // body, which carries its markup, may be long.
-const MAX_VALUE = 5000
+const MAX_VALUE = 10_000
 const MAX_LONG_VALUE = 50_000
 const LONG_VALUES = new Set(['content'])
 

@@ -82,3 +82,20 @@ export function reward(coins: unknown, multiplier: unknown): number {
 export function hourNow(ctx: Pick<ScreenContext, 'now'>): number {
   return new Date(ctx.now()).getHours()
 }
+
+export interface DayStates {
+  /** Days 1 to 7: done when the day is within the streak. */
+  done: boolean[]
+  /** The next sign-in's coins: the pair of day min(streak, 6) + 1. */
+  amount: number
+}
+
+/** The seven days and the next amount for a streak of `index` days (a whole number, maybe as text). */
+export function dealTianState(index: unknown, coins: unknown[], multipliers: unknown[]): DayStates {
+  const n = Math.max(0, toInt(index))
+  const k = Math.min(n, 6)
+  return { done: Array.from({ length: 7 }, (_, i) => i + 1 <= n), amount: reward(coins[k], multipliers[k]) }
+}
+
+/** A flag the server may send as true, 1 or their texts. */
+export const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'

@@ -2,17 +2,15 @@
 import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
-
 export const makeMoneyPages = {
   'makeMoney/main': () => import('./MakeMoneyMain.vue'),
-  'makeMoney/shouyi': placeholder,
+  'makeMoney/shouyi': () => import('./Shouyi.vue'),
   'makeMoney/tixian': () => import('./Tixian.vue'),
-  'makeMoney/qiandao': placeholder,
+  'makeMoney/qiandao': () => import('./Qiandao.vue'),
   'makeMoney/chifan': () => import('./Chifan.vue'),
   'makeMoney/daka': () => import('./Daka.vue'),
   'makeMoney/tuiguang': () => import('./Tuiguang.vue'),
-  'makeMoney/ggtck': placeholder,
+  'makeMoney/ggtck': () => import('./Ggtck.vue'),
   'makeMoney/jinji': () => import('./Jinji.vue'),
   'makeMoney/card': () => import('./Card.vue'),
   'makeMoney/cardinfo': () => import('./CardInfo.vue'),

@@ -105,6 +105,9 @@ export const PAGE_CASES: PageCase[] = [
 
   // Coin rewards
   frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
+  of(WIN.qiandao, { name: 'test' }),
+  of(WIN.guangg, { type: 'a7', num: 20 }),
+  of(WIN.detail, { name: 'test' }),
   of(WIN.card, { name: 'test' }),
   of(WIN.xiangxi, { name: 'test' }),
   of(WIN.tixian, { name: 'test' }),

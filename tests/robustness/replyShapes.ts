@@ -108,6 +108,28 @@ export const SHAPES: Record<string, Json> = {
   'TuiCaoManger/delete_tucao_info': ok,
   'TuiCaoManger/add_tucao_data': { ...ok, msg: '发布成功' },
   'Index/deal_qrcode': { code: 200, status: 1, msg: 'ok' },
+  // Search: one hit of each kind in one list, so every row meets broken fields.
+  'AppManger/search_common': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['励志'], path },
+      { id: 6, image_url: pic, name: '白象', owner: '白象食品', number: '1234567', tags: ['方便面'], path: [{ id: 30, name: '方便食品' }] },
+      { id: 12, cover: pic, title: '流浪地球', summary: '太阳即将毁灭', tags: ['科幻'], path: [{ id: 1, name: '影视' }, { id: 2, name: '电影' }] },
+      { ...listPost, supportnum: '3', unsupportnum: 4 },
+    ],
+    retPage,
+  },
+  'AppManger/save_search_keyword_count': { code: 200 },
+  'AppManger/get_search_keyword_list': { code: 200, mylist: [{ keyword: '读书' }, { keyword: '人生' }], hotlist: [{ keyword: '勤奋' }] },
+  'AppManger/search_keyword': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['人生'], path },
+      { id: 12, cover: pic, title: '平凡的世界', summary: '简介', tags: ['经典'], path: [{ id: 8, name: '小说' }, { id: 10, name: '都市' }] },
+      { ...listPost, keywordstr: ['诚信'] },
+    ],
+    retPage,
+  },
   // Every coin operation answers under the one action; the fields of all of them in one reply.
   'AdManger/deal_money_func': {
     code: 200,
@@ -141,28 +163,6 @@ export const SHAPES: Record<string, Json> = {
     yesterday: 5,
     detail_list: [5, '5', 4, 6, 5, 5, 5],
     use_lilv_up_count: 1,
-  },
-  // Search: one hit of each kind in one list, so every row meets broken fields.
-  'AppManger/search_common': {
-    code: 200,
-    articleList: [
-      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['励志'], path },
-      { id: 6, image_url: pic, name: '白象', owner: '白象食品', number: '1234567', tags: ['方便面'], path: [{ id: 30, name: '方便食品' }] },
-      { id: 12, cover: pic, title: '流浪地球', summary: '太阳即将毁灭', tags: ['科幻'], path: [{ id: 1, name: '影视' }, { id: 2, name: '电影' }] },
-      { ...listPost, supportnum: '3', unsupportnum: 4 },
-    ],
-    retPage,
-  },
-  'AppManger/save_search_keyword_count': { code: 200 },
-  'AppManger/get_search_keyword_list': { code: 200, mylist: [{ keyword: '读书' }, { keyword: '人生' }], hotlist: [{ keyword: '勤奋' }] },
-  'AppManger/search_keyword': {
-    code: 200,
-    articleList: [
-      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['人生'], path },
-      { id: 12, cover: pic, title: '平凡的世界', summary: '简介', tags: ['经典'], path: [{ id: 8, name: '小说' }, { id: 10, name: '都市' }] },
-      { ...listPost, keywordstr: ['诚信'] },
-    ],
-    retPage,
   },
 }
 
