@@ -108,9 +108,9 @@ describe('the stand-alone sign-in calendar', () => {
       screen = s
       expect(s.text()).toContain('2020年8月')
       expect(s.wrapper.findAll('[data-date^="2020-07"]')).toHaveLength(6)
-      expect(s.wrapper.findAll('.qd-signed')).toHaveLength(10)
+      expect(s.wrapper.findAll('.sc-signed')).toHaveLength(10)
       await s.click('签到')
-      expect(s.wrapper.find('[data-date="2020-08-21"]').classes()).toContain('qd-signed')
+      expect(s.wrapper.find('[data-date="2020-08-21"]').classes()).toContain('sc-signed')
       if (!notify) expect(s.toast()).toBe('签到成功')
       await s.click('button[aria-label="上一月"]')
       expect(s.text()).toContain('2020年7月')
