@@ -217,6 +217,19 @@ const LOGGED_IN: Screen[] = [
       await win(page, 'root').locator('[data-frame="makeMoney"] [data-task="cyht"] .mm-row-state').waitFor()
     },
   },
+  // Standards and the shop
+  { name: 'biaozhun home', win: 'biaozhun', page: 'home/main/biaozhun/main' },
+  { name: 'bz_list', win: 'biaozhun', page: 'home/main/biaozhun/bz_list', ready: '.bz-card' },
+  { name: 'mulu', win: 'mulu', page: 'home/main/biaozhun/mulu' },
+  { name: 'bz_xiangqing', win: 'xiangqing', page: 'home/main/biaozhun/bz_xiangqing' },
+  { name: 'mululieb', win: 'mulu_list', page: 'home/main/biaozhun/mululieb', ready: '.bz-mulu-class' },
+  { name: 'shangpinlieb', win: 'shangping', page: 'home/main/biaozhun/shangpinlieb' },
+  { name: 'shuaixuan', win: 'shuaixuan', page: 'home/main/biaozhun/shuaixuan' },
+  { name: 'shangpinxq', win: 'page4', page: 'home/main/biaozhun/shangpinxq' },
+  { name: 'dp_main', win: 'dianbu', page: 'home/main/biaozhun/dp_main' },
+  { name: 'dp_fenlei', win: 'dpfenlei', page: 'home/main/biaozhun/dp_fenlei' },
+  { name: 'bz_dianpu', win: 'jieshao', page: 'home/main/biaozhun/bz_dianpu' },
+  { name: 'kefu', win: 'kefu', page: 'home/main/biaozhun/kefu' },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {

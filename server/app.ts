@@ -3,6 +3,7 @@ import { findAction } from './actions/index.ts'
 import type { ActionContext } from './actions/types.ts'
 import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
+import { standardDocument } from './biaozhun.ts'
 import { Refusal, type Reply } from './reply.ts'
 import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
@@ -34,6 +35,7 @@ export interface StandInOptions {
 
 const API_PREFIX = '/thinkphp/index.php/'
 const WEBSITE_IMAGES = '/Application/Qiantai/Public/images/'
+const WEBSITE_DOCS = '/Application/Qiantai/Public/docs/'
 const STORAGE = '/storage/'
 
 const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' }
@@ -118,6 +120,7 @@ export function createStandIn(opts: StandInOptions): Server {
   const uploads = new Uploads()
   const clock = new Clock()
   const website = websitePictures()
+  const documents = new Map<string, Picture>([['standard.pdf', { type: 'application/pdf', body: standardDocument() }]])
   const storage = storagePictures()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -210,6 +213,10 @@ export function createStandIn(opts: StandInOptions): Server {
     if (path.startsWith(WEBSITE_IMAGES)) {
       const picture = website.get(path.slice(WEBSITE_IMAGES.length))
       return picture ? sendPicture(res, picture, head) : notFound(res)
+    }
+    if (path.startsWith(WEBSITE_DOCS)) {
+      const doc = documents.get(path.slice(WEBSITE_DOCS.length))
+      return doc ? sendPicture(res, doc, head) : notFound(res)
     }
     if (path.startsWith(STORAGE)) {
       const name = path.slice(STORAGE.length)

@@ -81,6 +81,8 @@ const READS = new Set([
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
   'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
   'AdManger/get_jijin_init',
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list',
 ])
 
 /**

@@ -101,6 +101,17 @@ export const PAGE_PATHS = [
 
   // Standards and the shop
   'home/main/biaozhun/main',
+  'home/main/biaozhun/bz_list',
+  'home/main/biaozhun/mulu',
+  'home/main/biaozhun/bz_xiangqing',
+  'home/main/biaozhun/mululieb',
+  'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq',
+  'home/main/biaozhun/shuaixuan',
+  'home/main/biaozhun/dp_main',
+  'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu',
+  'home/main/biaozhun/kefu',
 ] as const
 
 export type PagePath = (typeof PAGE_PATHS)[number]

@@ -47,6 +47,8 @@ export interface ClassListParam {
   muluid: Id
   path?: string
   des?: string
+  /** The child class's own name, from the standards class page. */
+  current_name?: string
 }
 export interface ReportParam {
   articleId: Id
@@ -176,6 +178,23 @@ export const WIN = {
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),
+  // The standards list takes the home's place under the same name.
+  biaozhun_list: w<{ muluid?: Id }>('biaozhun', 'home/main/biaozhun/bz_list'),
+  // Nothing opens the fixed copy of the list or the filter page.
+  biaozhun_mulu: w('mulu', 'home/main/biaozhun/mulu'),
+  xiangqing: w('xiangqing', 'home/main/biaozhun/bz_xiangqing'),
+  mulu_list: w('mulu_list', 'home/main/biaozhun/mululieb'),
+  mululieb_page2: w('page2', 'home/main/biaozhun/mululieb'),
+  shangping: w('shangping', 'home/main/biaozhun/shangpinlieb'),
+  shangpinlieb_page3: w('page3', 'home/main/biaozhun/shangpinlieb'),
+  allsp: w('allsp', 'home/main/biaozhun/shangpinlieb'),
+  shuaixuan: w('shuaixuan', 'home/main/biaozhun/shuaixuan'),
+  shangpinxq_page4: w('page4', 'home/main/biaozhun/shangpinxq'),
+  dianbu: w('dianbu', 'home/main/biaozhun/dp_main'),
+  dpfenlei: w('dpfenlei', 'home/main/biaozhun/dp_fenlei'),
+  jieshao: w('jieshao', 'home/main/biaozhun/bz_dianpu'),
+  kefu: w('kefu', 'home/main/biaozhun/kefu'),
+  kefu_page5: w('page5', 'home/main/biaozhun/kefu'),
 } as const
 
 /** Every push-article view opens under `pinpai_info`, by its template page. */

@@ -142,6 +142,10 @@ const QUIET: PagePath[] = [
   'makeMoney/ggtck',
   // Coin rewards: the sample offer and withdrawal screens
   'makeMoney/card', 'makeMoney/cardinfo', 'makeMoney/tixian', 'makeMoney/chulitixian', 'makeMoney/tixianInfo', 'makeMoney/tuiguang',
+  // Standards and the shop: fixed screens, all but the list and the class page
+  'home/main/biaozhun/main', 'home/main/biaozhun/mulu', 'home/main/biaozhun/bz_xiangqing', 'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq', 'home/main/biaozhun/shuaixuan', 'home/main/biaozhun/dp_main', 'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
 ]
 
 async function builtPages(): Promise<PagePath[]> {

@@ -119,5 +119,20 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.jinji, { name: 'test' }),
 
   // Standards and the shop
-
+  of(WIN.biaozhun),
+  of(WIN.biaozhun_list, {}),
+  of(WIN.biaozhun_mulu),
+  of(WIN.xiangqing),
+  of(WIN.mulu_list),
+  of(WIN.mululieb_page2, undefined, 'as page2'),
+  of(WIN.shangping),
+  of(WIN.shangpinlieb_page3, undefined, 'as page3'),
+  of(WIN.allsp, undefined, 'as allsp'),
+  of(WIN.shuaixuan),
+  of(WIN.shangpinxq_page4),
+  of(WIN.dianbu),
+  of(WIN.dpfenlei),
+  of(WIN.jieshao),
+  of(WIN.kefu),
+  of(WIN.kefu_page5, undefined, 'as page5'),
 ]

@@ -164,6 +164,8 @@ export const SHAPES: Record<string, Json> = {
     detail_list: [5, '5', 4, 6, 5, 5, 5],
     use_lilv_up_count: 1,
   },
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list': { code: 200, list: [{ image: pic, gbname: 'GB/T 3100-2015 工业用氢氧化钠' }, { image: '', gbname: 'GB/T 3107-2016 工业用碳酸钠' }], retPage },
 }
 
 /** `Controller/action` of a request path. */
