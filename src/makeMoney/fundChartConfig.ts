@@ -1,4 +1,4 @@
-// The fund's chart as chart.js draws it: the shared chart configuration, plus what the shared spec
+// The fund's chart as chart.js draws it: the shared chart configuration, plus what a ChartSpec
 // cannot say yet (free space around the plot, no tick marks, horizontal grid lines only).
 import { toChartConfig } from '@/core/charts/config'
 import type { ChartSpec } from '@/core/charts'
