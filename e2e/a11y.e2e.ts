@@ -216,6 +216,14 @@ const LOGGED_IN: Screen[] = [
   { name: 'dp_fenlei', win: 'dpfenlei', page: 'home/main/biaozhun/dp_fenlei' },
   { name: 'bz_dianpu', win: 'jieshao', page: 'home/main/biaozhun/bz_dianpu' },
   { name: 'kefu', win: 'kefu', page: 'home/main/biaozhun/kefu' },
+
+  // Vocabulary trainer
+  { name: 'danci', win: 'danci', page: 'home/main/danci/main', ready: '.dm-figure-value' },
+  { name: 'danci config', win: 'config', page: 'home/main/danci/main/config' },
+  { name: 'danci_manager', win: 'danci_manager', page: 'ucenter/main/danci_main' },
+  { name: 'wordcheck', win: 'wordcheck', page: 'home/main/danci/main/wordcheck', param: { beginCount: 850 }, ready: '[data-choice="0"]' },
+  { name: 'wordcheck_finish', win: 'wordcheck_finish', page: 'home/main/danci/main/wordcheck_finish', param: { sortindex: 931, levelname: '高中' } },
+  { name: 'danci sample question', win: 'challenge_sample', page: 'home/main/danci/main/challenge' },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {

@@ -11,6 +11,7 @@ import { loadFixtures, Store } from './store.ts'
 import { Uploads, type UploadStore } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
+import { VOICE_PATH, voiceClips, voiceFor } from './danciVoice.ts'
 import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
@@ -119,6 +120,7 @@ export function createStandIn(opts: StandInOptions): Server {
   const website = websitePictures()
   const documents = new Map<string, Picture>([['standard.pdf', { type: 'application/pdf', body: standardDocument() }]])
   const storage = storagePictures()
+  const voices = voiceClips()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const [module = '', controller = '', action = '', ...rest] = url.pathname.slice(API_PREFIX.length).split('/')
@@ -206,6 +208,7 @@ export function createStandIn(opts: StandInOptions): Server {
       const doc = documents.get(path.slice(WEBSITE_DOCS.length))
       return doc ? sendPicture(res, doc, head) : notFound(res)
     }
+    if (path === VOICE_PATH) return sendPicture(res, { type: 'audio/wav', body: voiceFor(voices, url.searchParams.get('audio') ?? '') }, head)
     if (path.startsWith(STORAGE)) {
       const name = path.slice(STORAGE.length)
       const picture = name.startsWith('uploads/') ? uploads.get(name.slice('uploads/'.length)) : storage.get(name)

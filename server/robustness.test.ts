@@ -67,6 +67,8 @@ const WRITES: Write[] = [
   { name: 'post deletion', path: 'TuiCaoManger/delete_tucao_info', values: { id: 4 }, ownRecord: true },
   { name: 'push publishing', path: 'TuisongManger/add_tuisong_article', values: { muluid: 92, title: '新文章', content: '<p>正文</p><img src="a.png">', author: '佚名', reference: '', keywordList: '春天' }, files: png('files_name[]'), postOnly: true },
   { name: 'push deletion', path: 'TuisongManger/delete_tuisong_content', values: { id: 2 }, ownRecord: true },
+  // The learner of user 1: its account's token is what counts.
+  { name: 'size-test result', path: 'WordManage/deal_word_check', values: { type: 'add', word_user_id: 5001, number1: 900 } },
 ]
 
 /** Actions that only read (a guest is answered as a guest), or read one of the user's own records. */
@@ -81,6 +83,8 @@ const READS = new Set([
   'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
   // Standards and the shop
   'BiaoZhunManager/get_bz_list',
+  // Vocabulary trainer
+  'WordManage/getUserInfo', 'WordManage/getUserCiHuiList', 'WordManage/getWordInfo',
 ])
 
 /**
@@ -142,6 +146,7 @@ async function fingerprint(): Promise<string> {
       get('TuiCaoManger/get_article_info', { id: 2, ...me }),
       get('AppManger/getPinPaiInfo', { id: 3, ...me, type: 2 }),
       get('AppManger/dealComment', { dealtype: 'select', workid: 1, type: 0, pid: 0, page: 1, limit: 100, ...me }),
+      get('WordManage/getUserInfo', me),
     ])
     seen.push(record, own)
   }

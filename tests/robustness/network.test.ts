@@ -142,6 +142,8 @@ const QUIET: PagePath[] = [
   'home/main/biaozhun/main', 'home/main/biaozhun/mulu', 'home/main/biaozhun/bz_xiangqing', 'home/main/biaozhun/shangpinlieb',
   'home/main/biaozhun/shangpinxq', 'home/main/biaozhun/shuaixuan', 'home/main/biaozhun/dp_main', 'home/main/biaozhun/dp_fenlei',
   'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
+  // Vocabulary trainer
+  'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
 ]
 
 async function builtPages(): Promise<PagePath[]> {

@@ -102,6 +102,12 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.search_keyword_yule, { keyword: '科幻', type: 2 }),
 
   // Vocabulary trainer
+  of(WIN.danci),
+  of(WIN.danci_manager),
+  of(WIN.config),
+  of(WIN.wordcheck, { beginCount: 850 }),
+  of(WIN.wordcheck_finish, { sortindex: 931, levelname: '高中' }),
+  { page: 'home/main/danci/main/challenge', win: 'challenge_sample' },
 
   // Coin rewards
 

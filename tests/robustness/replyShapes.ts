@@ -132,6 +132,29 @@ export const SHAPES: Record<string, Json> = {
   },
   // Standards and the shop
   'BiaoZhunManager/get_bz_list': { code: 200, list: [{ image: pic, gbname: 'GB/T 3100-2015 工业用氢氧化钠' }, { image: '', gbname: 'GB/T 3107-2016 工业用碳酸钠' }], retPage },
+  // Vocabulary trainer
+  'WordManage/getUserInfo': {
+    userinfo: { id: 5008, ciHuiNumber: '1650', zhangwo: 326, studytime: '03:25:40', progress: '38' },
+    config: { EnglishConfig: { wordCheck: { beginCount: '800', questionCount: '3', ramdomNumber: '50', jieduan_rightCount1: '100', jieduan_wrongCount1: 100 }, quickAnswer: { challengeCount: '20' } } },
+  },
+  'WordManage/getUserCiHuiList': [{ number: '1200' }, { number: 1650 }],
+  'WordManage/getWordInfo': {
+    code: 200,
+    wordInfo: [
+      {
+        word: 'influence',
+        sortindex: 931,
+        levelInfo: { levelname: '高中' },
+        answer: [
+          { title: '影响', flag: true, touch: '#54b38a' },
+          { title: '挑战', flag: false, touch: '#dddddd' },
+          { title: '古代的', flag: 'false' },
+          { title: '以上都不对', flag: false, touch: '#dddddd' },
+        ],
+      },
+    ],
+  },
+  'WordManage/deal_word_check': { code: 200 },
 }
 
 /** `Controller/action` of a request path. */
