@@ -119,6 +119,7 @@ describe('meal-time subsidy and clock-in', { timeout: 120_000 }, () => {
     await look(page, 'butie', 'makeMoney-butie')
     await butie.getByRole('button', { name: '开饭时间' }).click()
     await butie.getByRole('dialog', { name: '今日开饭时间' }).getByText('11:00-13:00').waitFor()
+    await look(page, 'butie', 'makeMoney-butie-sheet')
     await butie.getByRole('button', { name: '关闭' }).click()
     await claim.click()
     await butie.getByRole('button', { name: '已领取补贴' }).waitFor()
