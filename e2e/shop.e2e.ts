@@ -45,16 +45,11 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     const profile = win('jieshao')
     await profile.getByText('工厂信息', { exact: true }).first().click()
     await profile.locator('.js-anchor.marked').getByText('工厂信息').waitFor()
-    const where = await profile.evaluate((el) => {
-      const screen = el.querySelector<HTMLElement>('.engine-screen')!
-      const section = el.querySelector<HTMLElement>('[data-section="gongchang"]')!
-      return { top: screen.scrollTop, target: section.offsetTop - 110 }
-    })
-    assert.ok(where.target >= 200)
+    // Where the section stands on the screen, as the user sees it: 110 px below the top.
     await page.waitForFunction(() => {
       const el = document.querySelector<HTMLElement>('[data-win="jieshao"] .engine-screen')!
       const section = document.querySelector<HTMLElement>('[data-section="gongchang"]')!
-      return Math.abs(el.scrollTop - (section.offsetTop - 110)) < 2
+      return Math.abs(section.getBoundingClientRect().top - el.getBoundingClientRect().top - 110) < 2 && el.scrollTop >= 200
     })
     await shot(page, 'shop-profile')
     await page.keyboard.press('Escape')
