@@ -65,8 +65,13 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     assert.equal(await send.isVisible(), false)
     await chat.getByLabel('输入消息').fill('<b>多少钱</b>')
     await send.waitFor()
+    // Only "发送" sends: the keyboard's enter key does not.
+    await chat.getByLabel('输入消息').press('Enter')
+    assert.equal(await chat.locator('.kf-line').count(), 6)
     await send.click()
     await chat.locator('.kf-user .kf-bubble').last().getByText('<b>多少钱</b>', { exact: true }).waitFor()
+    const widths = await chat.locator('.kf-bubble').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    assert.ok(widths.every((w) => w <= 210), `bubbles at most 210 px wide: ${widths.join(', ')}`)
     assert.equal(await chat.getByLabel('输入消息').inputValue(), '')
     await send.waitFor({ state: 'hidden' })
     const chooser = page.waitForEvent('filechooser')
