@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import type { Locator } from 'playwright-core'
 import { encodePng } from '../server/png.ts'
 import { dismissDialogs, shot, useApp } from './harness.ts'
+
+/** Every visible button of a window, by name, that is less than 40 px tall or wide. */
+async function smallControls(w: Locator): Promise<string[]> {
+  return w.locator('button:visible').evaluateAll((els) =>
+    els
+      .map((e) => [e.getAttribute('aria-label') || e.textContent?.trim() || e.className, e.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.height < 40 || r.width < 40)
+      .map(([name, r]) => `${name} ${Math.round(r.width)}x${Math.round(r.height)}`),
+  )
+}
 
 // From the standards home to the goods list, a goods detail, its shop, the shop's profile and the
 // chat with the seller, where a text and a picture are sent.
@@ -21,6 +32,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await list.getByText('点击量', { exact: true }).click()
     await list.getByText('点击量▼', { exact: true }).waitFor()
     await shot(page, 'shop-goods-list')
+    assert.deepEqual(await smallControls(list), [])
     await list.getByText('筛选').click()
     await list.locator('.sp-filter').waitFor()
     await list.locator('.sp-filter .bz-filter-more').first().click()
@@ -34,6 +46,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await detail.locator('[data-toggle="tuijian"]').click()
     await page.locator('.engine-toast').getByText('您已推荐', { exact: true }).waitFor()
     await shot(page, 'shop-goods-detail')
+    assert.deepEqual(await smallControls(detail), [])
   })
 
   it('opens the shop, its profile and its factory section, and goes back', async () => {
@@ -41,6 +54,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     const shop = win('dianbu')
     await shop.locator('.dp-card').nth(11).waitFor()
     await shot(page, 'shop-home')
+    assert.deepEqual(await smallControls(shop), [])
     await shop.getByText('公司介绍', { exact: true }).click()
     const profile = win('jieshao')
     await profile.getByText('工厂信息', { exact: true }).first().click()
@@ -52,6 +66,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
       return Math.abs(section.getBoundingClientRect().top - el.getBoundingClientRect().top - 110) < 2 && el.scrollTop >= 200
     })
     await shot(page, 'shop-profile')
+    assert.deepEqual(await smallControls(profile), [])
     await page.keyboard.press('Escape')
     await profile.waitFor({ state: 'detached' })
   })
@@ -81,6 +96,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await chat.locator('.kf-bubble-picture img').waitFor()
     assert.equal(await chat.locator('.kf-line').count(), 8)
     await shot(page, 'shop-chat')
+    assert.deepEqual(await smallControls(chat), [])
   })
 
   it('ran without console or page errors', () => {
