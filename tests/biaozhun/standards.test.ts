@@ -258,8 +258,16 @@ describe('the standard detail', () => {
     await pick('c', 3)
     await s!.click('.bz-detail [data-group="c"] .bz-formula-head')
     expect(root().querySelector('.bz-detail [data-group="c"] .bz-formula-body')).toBeNull()
+    expect(root().querySelector('.bz-detail [data-group="c"] .bz-formula-titles')).toBeNull()
     await ok()
     expect(overlayTables()).toEqual([['c', ['c13cm']]])
+    // The overlay's header row shows and hides its table's titles and rows, as on the screen.
+    const parts = () => all('.bz-overlay .bz-formula-titles, .bz-overlay .bz-formula-body').length
+    expect(parts()).toBe(2)
+    await s!.click('.bz-overlay .bz-formula-head')
+    expect(parts()).toBe(0)
+    await s!.click('.bz-overlay .bz-formula-head')
+    expect(parts()).toBe(2)
     await s!.click('[aria-label="关闭"]')
     expect(root().querySelector('.bz-overlay')).toBeNull()
     await pick('a', 0)
