@@ -53,6 +53,10 @@ const READS: [string, string, Values | (() => Values), 'GET' | 'POST', Shape][] 
   ['own comments', 'AppManger/get_count_list', mine({ type: 'comment', page: 1, limit: 10 }), 'GET', { fields: { list: 'list', retPage: 'record' } }],
   // Standards and the shop
   ['standards of a class', 'BiaoZhunManager/get_bz_list', { muluid: 1, page: 1, limit: 10 }, 'GET', { fields: { list: 'list', retPage: 'record' }, first: { list: ['image', 'gbname'] } }],
+  // Vocabulary trainer
+  ['learner record', 'WordManage/getUserInfo', mine({}), 'GET', { fields: { userinfo: 'record', config: 'record' } }],
+  ['past size tests', 'WordManage/getUserCiHuiList', () => ({ userID: 5001, token: me.token }), 'GET', { bare: ['number'] }],
+  ['test word', 'WordManage/getWordInfo', { sortindex: 800 }, 'GET', { fields: { wordInfo: 'list' }, first: { wordInfo: ['word', 'sortindex', 'levelInfo', 'answer'] } }],
 ]
 
 beforeAll(async () => {
