@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every package the lockfile installs supports the Node release these machines run, so a fresh
 // `npm install` prints no engine warnings.
-import { readFileSync } from 'node:fs'
+import lockfile from '../../package-lock.json'
 import { describe, expect, it } from 'vitest'
 
 const NODE = '20.19.0'
@@ -55,7 +55,7 @@ describe('the range check', () => {
 
 describe('the lockfile', () => {
   it(`installs only packages that run on Node ${NODE}`, () => {
-    const lock = JSON.parse(readFileSync(new URL('../../package-lock.json', import.meta.url), 'utf8')) as { packages: Record<string, { version?: string; engines?: { node?: string } | string[] }> }
+    const lock = lockfile as unknown as { packages: Record<string, { version?: string; engines?: { node?: string } | string[] }> }
     const wanting = Object.entries(lock.packages)
       .filter(([path, p]) => path && p.engines && !Array.isArray(p.engines) && p.engines.node && !satisfies(NODE, p.engines.node))
       .map(([path, p]) => `${path.replace(/^.*node_modules\//, '')}@${p.version} wants node ${(p.engines as { node: string }).node}`)
