@@ -82,6 +82,7 @@ const READS = new Set([
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
   'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
+  'AdManger/get_jijin_init',
   // Standards and the shop
   'BiaoZhunManager/get_bz_list',
   // Vocabulary trainer

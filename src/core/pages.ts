@@ -105,6 +105,9 @@ export const PAGE_PATHS = [
   'makeMoney/ggtck',
   'makeMoney/jinji',
   'makeMoney/card',
+  'makeMoney/cardinfo',
+  'makeMoney/chulitixian',
+  'makeMoney/tixianInfo',
 
   // Standards and the shop
   'home/main/biaozhun/main',

@@ -181,6 +181,10 @@ export const WIN = {
   guangg: w<{ type: string; num: number }>('guangg', 'makeMoney/ggtck'),
   jinji: w<{ name?: string }>('jinji', 'makeMoney/jinji'),
   card: w<{ name?: string }>('card', 'makeMoney/card'),
+  // The sample offer and withdrawal screens pass `name` "test", which no screen reads.
+  xiangxi: w<{ name?: string }>('xiangxi', 'makeMoney/cardinfo'),
+  jieguo: w<{ name?: string }>('jieguo', 'makeMoney/chulitixian'),
+  jilu: w<{ name?: string }>('jilu', 'makeMoney/tixianInfo'),
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),

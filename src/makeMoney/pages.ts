@@ -2,17 +2,18 @@
 import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
-
 export const makeMoneyPages = {
   'makeMoney/main': () => import('./MakeMoneyMain.vue'),
   'makeMoney/shouyi': () => import('./Shouyi.vue'),
-  'makeMoney/tixian': placeholder,
+  'makeMoney/tixian': () => import('./Tixian.vue'),
   'makeMoney/qiandao': () => import('./Qiandao.vue'),
-  'makeMoney/chifan': placeholder,
-  'makeMoney/daka': placeholder,
-  'makeMoney/tuiguang': placeholder,
+  'makeMoney/chifan': () => import('./Chifan.vue'),
+  'makeMoney/daka': () => import('./Daka.vue'),
+  'makeMoney/tuiguang': () => import('./Tuiguang.vue'),
   'makeMoney/ggtck': () => import('./Ggtck.vue'),
-  'makeMoney/jinji': placeholder,
-  'makeMoney/card': placeholder,
+  'makeMoney/jinji': () => import('./Jinji.vue'),
+  'makeMoney/card': () => import('./Card.vue'),
+  'makeMoney/cardinfo': () => import('./CardInfo.vue'),
+  'makeMoney/chulitixian': () => import('./ChuliTixian.vue'),
+  'makeMoney/tixianInfo': () => import('./TixianInfo.vue'),
 } satisfies Partial<Record<PagePath, PageLoader>>

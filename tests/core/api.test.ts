@@ -62,13 +62,14 @@ describe('sending an action', () => {
   })
 
   it('every defined action names a module, a controller and a method', () => {
-    // An action served under one name for several operations groups its definitions (deal_money_func by func_type).
-    const defsOf = (group: object): { module: string; method: string }[] =>
-      Object.values(group).flatMap((v) => ('module' in v ? [v] : defsOf(v)))
+    // An action serving several operations (the coins' `deal_money_func`) holds one definition each.
+    const defsOf = (v: object): { module?: unknown; method?: unknown }[] =>
+      'module' in v ? [v] : Object.values(v).flatMap((x) => (x && typeof x === 'object' ? defsOf(x) : []))
     for (const def of defsOf(actions)) {
       expect(def.module).toMatch(/^(Appcollection|English)$/)
       expect(['GET', 'POST']).toContain(def.method)
     }
+    expect(defsOf(actions).length).toBeGreaterThan(50)
   })
 })
 

@@ -114,6 +114,15 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.qiandao, { name: 'test' }),
   of(WIN.guangg, { type: 'a7', num: 20 }),
   of(WIN.detail, { name: 'test' }),
+  of(WIN.card, { name: 'test' }),
+  of(WIN.xiangxi, { name: 'test' }),
+  of(WIN.tixian, { name: 'test' }),
+  of(WIN.jieguo, { name: 'test' }),
+  of(WIN.jilu, { name: 'test' }),
+  of(WIN.tuiguang, { name: 'test' }),
+  of(WIN.butie, { name: 'test' }),
+  of(WIN.daka, { name: 'test' }),
+  of(WIN.jinji, { name: 'test' }),
 
   // Standards and the shop
   of(WIN.biaozhun),
