@@ -91,7 +91,7 @@ describe('caps on every text value', () => {
     // Under the form's byte limit (a longer body is refused whole, as too large).
     ['a board title', 'PaiHangBangManger/add_content', { title: '长'.repeat(100_000) }],
     ['an ad name', 'PinpaiManger/deal_gg_func', { type: 'add', name: '长'.repeat(100_000), address: '地址' }],
-    ['a complaint object field', 'TuiCaoManger/add_tucao_data', { 'othermessage[name]': '长'.repeat(10_000) }],
+    ['a complaint object field', 'TuiCaoManger/add_tucao_data', { 'othermessage[name]': '长'.repeat(20_000) }],
   ])('refuses %s of 100,000 characters', async (_, path, values) => {
     expect(await post(path, { ...values, ...me })).toEqual({ code: 400, msg: '提交内容过长' })
   })

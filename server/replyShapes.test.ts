@@ -51,6 +51,12 @@ const READS: [string, string, Values | (() => Values), 'GET' | 'POST', Shape][] 
   ['own ad read', 'PinpaiManger/deal_gg_func', mine({ type: 'select_info', id: 1 }), 'GET', { bare: ['id', 'name', 'address', 'image_url'] }],
   ['messages', 'NewsManager/get_user_news_list', mine({ page: 1, limit: 10 }), 'GET', { fields: { list: 'list', retPage: 'record' } }],
   ['own comments', 'AppManger/get_count_list', mine({ type: 'comment', page: 1, limit: 10 }), 'GET', { fields: { list: 'list', retPage: 'record' } }],
+  // Standards and the shop
+  ['standards of a class', 'BiaoZhunManager/get_bz_list', { muluid: 1, page: 1, limit: 10 }, 'GET', { fields: { list: 'list', retPage: 'record' }, first: { list: ['image', 'gbname'] } }],
+  // Vocabulary trainer
+  ['learner record', 'WordManage/getUserInfo', mine({}), 'GET', { fields: { userinfo: 'record', config: 'record' } }],
+  ['past size tests', 'WordManage/getUserCiHuiList', () => ({ userID: 5001, token: me.token }), 'GET', { bare: ['number'] }],
+  ['test word', 'WordManage/getWordInfo', { sortindex: 800 }, 'GET', { fields: { wordInfo: 'list' }, first: { wordInfo: ['word', 'sortindex', 'levelInfo', 'answer'] } }],
 ]
 
 beforeAll(async () => {
