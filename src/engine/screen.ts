@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import * as dialogs from './dialogs'
 import { platform } from './platform'
 import { getStored, setStored } from './storage'
+import { takeBack } from './back'
 import { topWin } from './windows'
 import type {
   ActionSheetOptions,
@@ -134,6 +135,11 @@ export interface ScreenContext {
   /** Pull-to-refresh; call the given `done` when the refresh has ended (closes the header). */
   onPullRefresh(fn: (done: () => void) => void, header?: PullHeader): void
   onClose(fn: () => void): void
+  /**
+   * The back key while this screen's window is on top and no dialog is up: `fn` returns true when it
+   * closed something the screen shows over itself (a picture viewer), and the window stays.
+   */
+  onBack(fn: () => boolean): void
 }
 
 export const screenKey: InjectionKey<ScreenContext> = Symbol('screen')
@@ -354,6 +360,9 @@ export function createScreenContext(
           }
         } else b.armed = true
       }
+    },
+    onBack(fn: () => boolean) {
+      if (!closed) closeFns.push(takeBack(where.win, () => !closed && fn()))
     },
     dispose() {
       if (closed) return

@@ -178,6 +178,14 @@ export function useBoardView(ctx: ScreenContext, o: BoardViewOptions) {
     big_img_url.value = ''
   }
 
+  // The back key closes a picture shown over the view before the view itself.
+  ctx.onBack(() => {
+    if (show_big_img.value) hide_big_img()
+    else if (img_ceng.value) close_ceng()
+    else return false
+    return true
+  })
+
   function jump_page(id: Id) {
     const entry = casts.value.find((c) => String(c.id) === String(id))
     const win = castWin(entry, o.castOpens)

@@ -183,6 +183,8 @@ export function useTucaoView(ctx: ScreenContext) {
     const src = pictures.value[i]
     if (isShownPicture(src)) Object.assign(viewer, { index: i, address: src })
   }
+  // The back key closes the picture viewer before the view itself.
+  ctx.onBack(() => viewer.open && (close_ceng(), true))
   function close_ceng() {
     viewer.open = false
   }

@@ -1,4 +1,5 @@
-import { h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { useScreen } from '@/engine'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/engine/back'
 import { actionSheet, cancelButton, confirm, dialogState, prompt, type OpenDialog } from '@/engine/dialogs'
@@ -105,6 +106,48 @@ describe('the back key and covered windows', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1')
     closeWin('b')
     await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+  })
+})
+
+describe('what a screen shows over itself', () => {
+  // A picture viewer: open until the back key closes it.
+  const viewerOpen = ref(true)
+  const VIEWER = defineComponent({
+    setup() {
+      const ctx = useScreen()
+      ctx.onBack(() => viewerOpen.value && !(viewerOpen.value = false))
+      return () => h('div', viewerOpen.value ? '大图' : '')
+    },
+  })
+
+  it('closes on the back key before its window, and only while its window is on top', async () => {
+    viewerOpen.value = true
+    screen = await mountPage('a', { win: 'a', pages: { ...PAGES, viewer: VIEWER } })
+    openWin({ name: 'v', page: 'viewer' })
+    openWin({ name: 'b', page: 'b' })
+    goBack('a')
+    expect(findWin('b')).toBeUndefined()
+    expect(viewerOpen.value).toBe(true)
+    // A dialog over it takes the back key first.
+    void confirm({ title: '删除操作', buttons: ['确定', '取消'] })
+    goBack('a')
+    expect(viewerOpen.value).toBe(true)
+    await screen.flush()
+    goBack('a')
+    expect(viewerOpen.value).toBe(false)
+    expect(findWin('v')).toBeDefined()
+    goBack('a')
+    expect(findWin('v')).toBeUndefined()
+  })
+
+  it('is asked no more once its screen closed', async () => {
+    viewerOpen.value = true
+    screen = await mountPage('viewer', { win: 'v', pages: { ...PAGES, viewer: VIEWER } })
+    openWin({ name: 'v', page: 'b' })
+    await screen.flush()
+    goBack('a')
+    expect(viewerOpen.value).toBe(true)
+    expect(findWin('v')).toBeUndefined()
   })
 })
 
