@@ -39,6 +39,9 @@ describe('server markup paints only inside its own block', { timeout: 60_000 }, 
           if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false
           const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
           const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+          // A control whose middle lies outside its frame is scrolled out of view, not covered.
+          const box = c.closest('.engine-frame')?.getBoundingClientRect()
+          if (box && (y < box.top || y >= box.bottom || x < box.left || x >= box.right)) return false
           const at = document.elementFromPoint(x, y)
           return !(at && (c === at || c.contains(at)))
         })

@@ -245,6 +245,35 @@ describe.each(VIEWS)('$name', (v) => {
       await s.click('.comment-send')
     }
 
+    it('keeps "发送" and the text for Tab from the box, and lets go once the focus leaves both', async () => {
+      await open({ comments: [commentPage([top(1)]), { code: 403, msg: '评论已关闭' }] })
+      await type('你好')
+      const send = () => el('.comment-send')
+      await s.wrapper.find('.comment-box').trigger('keydown', { key: 'Tab' })
+      await s.wrapper.find('.comment-box').trigger('blur', { relatedTarget: send() })
+      await new Promise((r) => setTimeout(r, 150))
+      await s.flush()
+      expect(send()).not.toBeNull()
+      expect(box().value).toBe('你好')
+      // Enter on it sends; held while the comment is out, it loses the focus (a browser takes it from
+      // a disabled control). The refused text comes back, and "发送" stays for another try.
+      s.platform.hold('dealComment')
+      await s.click('.comment-send')
+      await s.wrapper.find('.comment-send').trigger('blur')
+      await s.platform.release('dealComment')
+      await s.flush()
+      await new Promise((r) => setTimeout(r, 150))
+      expect(adds()).toHaveLength(1)
+      expect(box().value).toBe('你好')
+      expect(send()).not.toBeNull()
+      // Tab on from "发送": the box lets go as after any blur.
+      await s.wrapper.find('.comment-send').trigger('blur')
+      await new Promise((r) => setTimeout(r, 150))
+      await s.flush()
+      expect(send()).toBeNull()
+      expect(box().value).toBe('')
+    })
+
     it('a double tap posts once and counts once, though the first post is done before the second tap', async () => {
       await open({ comments: [commentPage([top(1)]), { code: 200 }, commentPage([top(9), top(1)])] })
       await type('你好')
