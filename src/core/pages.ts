@@ -81,6 +81,16 @@ export const PAGE_PATHS = [
   // Vocabulary trainer
   'home/main/danci/main',
   'ucenter/main/danci_main',
+  'home/main/danci/main/config',
+  'home/main/danci/main/begin_word',
+  'home/main/danci/main/review',
+  'home/main/danci/main/review_finish',
+  'home/main/danci/main/wordcheck',
+  'home/main/danci/main/wordcheck_finish',
+  'home/main/danci/main/challenge',
+  'ucenter/main/danci/cihuiliang',
+  'ucenter/main/danci/challenge',
+  'ucenter/main/danci/paihangbang',
 
   // Coin rewards
   'makeMoney/main',

@@ -152,6 +152,16 @@ export const WIN = {
   // Vocabulary trainer
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
+  config: w('config', 'home/main/danci/main/config'),
+  begin_word: w<{ time: number }>('begin_word', 'home/main/danci/main/begin_word'),
+  // `challenge` holds the quick review and the user centre's accuracy chart.
+  challenge: w('challenge', 'home/main/danci/main/review'),
+  challenge_chart: w('challenge', 'ucenter/main/danci/challenge'),
+  review_finish: w<{ use_time: string; accuracy: string; logAnswer: { id: Id; flag: boolean }[] }>('review_finish', 'home/main/danci/main/review_finish'),
+  wordcheck: w<{ beginCount: number }>('wordcheck', 'home/main/danci/main/wordcheck'),
+  wordcheck_finish: w<{ sortindex: number; levelname: string }>('wordcheck_finish', 'home/main/danci/main/wordcheck_finish'),
+  cihuiliang: w('cihuiliang', 'ucenter/main/danci/cihuiliang'),
+  paihangbang: w('paihangbang', 'ucenter/main/danci/paihangbang'),
 
   // Coin rewards
 
@@ -206,6 +216,7 @@ export const HOOK_TARGETS = {
   userInfo: { win: 'userInfo' },
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
+  config: { win: 'config' },
   pinpai_ad_list: { win: 'pinpai_ad_list' },
   pinpai_list: { win: 'pinpai_list' },
   pinpai_add: { win: 'pinpai_add' },

@@ -7,4 +7,14 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 export const danciPages = {
   'home/main/danci/main': placeholder,
   'ucenter/main/danci_main': placeholder,
+  'home/main/danci/main/config': placeholder,
+  'home/main/danci/main/begin_word': placeholder,
+  'home/main/danci/main/review': placeholder,
+  'home/main/danci/main/review_finish': placeholder,
+  'home/main/danci/main/wordcheck': placeholder,
+  'home/main/danci/main/wordcheck_finish': placeholder,
+  'home/main/danci/main/challenge': placeholder,
+  'ucenter/main/danci/cihuiliang': placeholder,
+  'ucenter/main/danci/challenge': placeholder,
+  'ucenter/main/danci/paihangbang': placeholder,
 } satisfies Partial<Record<PagePath, PageLoader>>

@@ -31,6 +31,9 @@ const APP_KEYS = new Set([
   'all_data',
   'pinpai_mulu',
   // Vocabulary trainer
+  'word_user_id',
+  'word_user_account',
+  'config',
 
   // Coin rewards
 
