@@ -78,6 +78,8 @@ const READS = new Set([
   'ReDianZiXunManger/getAllList', 'TuiCaoManger/get_article_info', 'TuiCaoManger/deal_tucao_guanzhu', 'TuiCaoManger/getList',
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
+  // Vocabulary trainer: statistics
+  'WordManage/getTiaoZhanList', 'WordManage/getPaiHangBang',
 ])
 
 /** Writes a guest may send: logging in and registering, and the keyword tag, whose request names no user. */

@@ -1,4 +1,5 @@
 import { authLearner, learnerFor, learnerRecord, resultsOf, trainerConfig } from '../danci.ts'
+import { boardPage, reviewsOf } from '../danciStats.ts'
 import type { ActionTable } from './types.ts'
 
 export const WordManage: ActionTable = {
@@ -14,4 +15,13 @@ export const WordManage: ActionTable = {
     const learner = authLearner(ctx, values, 'userID')
     return learner ? resultsOf(ctx.store, learner) : []
   },
+
+  // A bare list, newest first; a guest has none.
+  getTiaoZhanList: ({ values }, ctx) => {
+    const learner = authLearner(ctx, values, 'userID')
+    return learner ? reviewsOf(ctx.store, learner.id) : []
+  },
+
+  // A page of a board; `userSort` is the asking learner's own place, null when not on it or a guest.
+  getPaiHangBang: ({ values }, ctx) => boardPage(ctx, values),
 }

@@ -3,6 +3,8 @@ import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
 const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
+// The vocabulary and the accuracy chart: one page with two settings.
+const statsChart: PageLoader = () => import('./StatsChart.vue')
 
 export const danciPages = {
   'home/main/danci/main': placeholder,
@@ -14,7 +16,7 @@ export const danciPages = {
   'home/main/danci/main/wordcheck': placeholder,
   'home/main/danci/main/wordcheck_finish': placeholder,
   'home/main/danci/main/challenge': placeholder,
-  'ucenter/main/danci/cihuiliang': placeholder,
-  'ucenter/main/danci/challenge': placeholder,
-  'ucenter/main/danci/paihangbang': placeholder,
+  'ucenter/main/danci/cihuiliang': statsChart,
+  'ucenter/main/danci/challenge': statsChart,
+  'ucenter/main/danci/paihangbang': () => import('./PaihangBang.vue'),
 } satisfies Partial<Record<PagePath, PageLoader>>

@@ -90,6 +90,9 @@ export const PAGE_CASES: PageCase[] = [
   // Search
 
   // Vocabulary trainer
+  of(WIN.cihuiliang),
+  of(WIN.challenge_chart),
+  of(WIN.paihangbang),
 
   // Coin rewards
 
