@@ -1,4 +1,5 @@
 import { authLearner, learnerFor, learnerRecord, resultsOf, trainerConfig } from '../danci.ts'
+import { learningWords, reviewWords } from '../danciRun.ts'
 import { boardPage, reviewsOf } from '../danciStats.ts'
 import type { ActionTable } from './types.ts'
 
@@ -24,4 +25,8 @@ export const WordManage: ActionTable = {
 
   // A page of a board; `userSort` is the asking learner's own place, null when not on it or a guest.
   getPaiHangBang: ({ values }, ctx) => boardPage(ctx, values),
+
+  // Bare lists: a learning run's words with the learner's counts, a review's with its meanings joined by "|".
+  newToShengCi: ({ values }, ctx) => learningWords(ctx, values),
+  get_tz_list: ({ values }, ctx) => reviewWords(ctx, values),
 }
