@@ -7,9 +7,9 @@ const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.
 const statsChart: PageLoader = () => import('./StatsChart.vue')
 
 export const danciPages = {
-  'home/main/danci/main': placeholder,
-  'ucenter/main/danci_main': placeholder,
-  'home/main/danci/main/config': placeholder,
+  'home/main/danci/main': () => import('./DanciMain.vue'),
+  'ucenter/main/danci_main': () => import('./DanciManager.vue'),
+  'home/main/danci/main/config': () => import('./DanciConfig.vue'),
   'home/main/danci/main/begin_word': placeholder,
   'home/main/danci/main/review': placeholder,
   'home/main/danci/main/review_finish': placeholder,

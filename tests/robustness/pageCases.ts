@@ -90,6 +90,9 @@ export const PAGE_CASES: PageCase[] = [
   // Search
 
   // Vocabulary trainer
+  of(WIN.danci),
+  of(WIN.danci_manager),
+  of(WIN.config),
   of(WIN.cihuiliang),
   of(WIN.challenge_chart),
   of(WIN.paihangbang),
