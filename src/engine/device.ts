@@ -1,5 +1,5 @@
 // The browser's device actions that only a user's tap starts; loaded on first use (see platform.ts).
-import type { PickOptions, PickResult, PickedPicture, SaveResult, AudioResult } from './types'
+import type { AudioOut, PickOptions, PickResult, PickedPicture, SaveResult } from './types'
 
 function chooseFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
@@ -97,11 +97,26 @@ export async function savePicture(url: string, fileName?: string): Promise<SaveR
   }
 }
 
-export async function playAudio(url: string): Promise<AudioResult> {
-  try {
-    await new Audio(url).play()
-    return { type: 'playing' }
-  } catch (e) {
-    return { type: 'failed', error: e instanceof Error ? e.message : 'audio' }
+/** One audio element: setting a new address ends the last sound. */
+export function createPlayer(onEnded: () => void): Pick<AudioOut, 'play' | 'stop'> {
+  const el = new Audio()
+  el.preload = 'auto'
+  el.addEventListener('ended', onEnded)
+  return {
+    async play(url) {
+      el.src = url
+      try {
+        await el.play()
+        return { type: 'playing' }
+      } catch (e) {
+        // Refused (no tap yet), replaced by the next address before it started, or not playable.
+        return { type: 'failed', error: e instanceof Error ? e.message : 'audio' }
+      }
+    },
+    stop() {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
   }
 }
