@@ -10,7 +10,7 @@ export const danciPages = {
   'home/main/danci/main': () => import('./DanciMain.vue'),
   'ucenter/main/danci_main': () => import('./DanciManager.vue'),
   'home/main/danci/main/config': () => import('./DanciConfig.vue'),
-  'home/main/danci/main/begin_word': placeholder,
+  'home/main/danci/main/begin_word': () => import('./BeginWord.vue'),
   'home/main/danci/main/review': placeholder,
   'home/main/danci/main/review_finish': placeholder,
   'home/main/danci/main/wordcheck': placeholder,
