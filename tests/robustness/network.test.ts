@@ -141,6 +141,8 @@ const QUIET: PagePath[] = [
   'home/main/danci/main/config',
   // The trainer charts ask only for a learner loaded for the user stored (none here); their failures in their own tests.
   'ucenter/main/danci/cihuiliang', 'ucenter/main/danci/challenge',
+  // The review's result is saved only for a learner loaded for the user stored (none here).
+  'home/main/danci/main/review_finish',
 ]
 
 async function builtPages(): Promise<PagePath[]> {

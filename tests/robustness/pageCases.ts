@@ -96,6 +96,9 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.cihuiliang),
   of(WIN.challenge_chart),
   of(WIN.paihangbang),
+  of(WIN.begin_word, { time: 5 }),
+  of(WIN.challenge),
+  of(WIN.review_finish, { use_time: '01:05', accuracy: '66.67%', logAnswer: [{ id: 301, flag: true }] }),
 
   // Coin rewards
 
