@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_MODEL?: string
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_VOICE_BASE?: string
+  readonly VITE_TRAINER_RESULT_BACKGROUND?: string
 }

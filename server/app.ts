@@ -10,6 +10,7 @@ import { loadFixtures, Store } from './store.ts'
 import { Uploads } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
+import { VOICE_PATH, voiceClips, voiceFor } from './danciVoice.ts'
 import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
@@ -106,6 +107,7 @@ export function createStandIn(opts: StandInOptions): Server {
   const uploads = new Uploads()
   const website = websitePictures()
   const storage = storagePictures()
+  const voices = voiceClips()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const [module = '', controller = '', action = '', ...rest] = url.pathname.slice(API_PREFIX.length).split('/')
@@ -186,6 +188,7 @@ export function createStandIn(opts: StandInOptions): Server {
       const picture = website.get(path.slice(WEBSITE_IMAGES.length))
       return picture ? sendPicture(res, picture, head) : notFound(res)
     }
+    if (path === VOICE_PATH) return sendPicture(res, { type: 'audio/wav', body: voiceFor(voices, url.searchParams.get('audio') ?? '') }, head)
     if (path.startsWith(STORAGE)) {
       const name = path.slice(STORAGE.length)
       const picture = name.startsWith('uploads/') ? uploads.get(name.slice('uploads/'.length)) : storage.get(name)

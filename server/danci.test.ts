@@ -66,3 +66,53 @@ describe('past results', () => {
     }
   })
 })
+
+describe('the size test', () => {
+  it.each([
+    ['a rank the ranking holds', 411, 'body', 411],
+    ['between two words: the next one', 412, 'energy', 451],
+    ['rank 1', 1, 'the', 1],
+    ['below 1 reads as 1', -5, 'the', 1],
+  ])('%s', async (_n, rank, word, sortindex) => {
+    const reply = await get('getWordInfo', { sortindex: rank })
+    const w = reply.wordInfo[0]
+    expect([w.word, w.sortindex, typeof w.levelInfo.levelname]).toEqual([word, sortindex, 'string'])
+    expect(w.answer).toHaveLength(4)
+    expect(w.answer[3].title).toBe('以上都不对')
+    expect(w.answer.filter((c: AnyReply) => c.flag)).toHaveLength(1)
+  })
+
+  it('past the end of the ranking: no word', async () => {
+    expect((await get('getWordInfo', { sortindex: 99999 })).wordInfo).toEqual([])
+  })
+
+  it("a result joins the learner's results and becomes its size, only with the account's token", async () => {
+    const who = await login('velmar1002')
+    const other = await login('velmar1001')
+    const learner = (await get('getUserInfo', who)).userinfo.id
+    for (const token of [undefined, other.token, 'forged']) {
+      expect(await get('deal_word_check', { type: 'add', word_user_id: learner, number1: 900, token })).toEqual({ code: 401, msg: '请先登录' })
+    }
+    expect(await get('deal_word_check', { type: 'add', word_user_id: learner, number1: 931, token: who.token })).toEqual({ code: 200 })
+    expect(await get('getUserCiHuiList', { userID: learner, token: who.token })).toEqual([{ number: 931 }])
+    expect((await get('getUserInfo', who)).userinfo.ciHuiNumber).toBe(931)
+  })
+})
+
+describe('pronunciation', () => {
+  const voice = async (audio: string) => {
+    const res = await fetch(`${app.base}/dictvoice?${new URLSearchParams({ audio, type: '1' })}`)
+    return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) }
+  }
+  it('a clip for a word of the ranking, a short tone for any other text', async () => {
+    const word = await voice('Body')
+    const sentence = await voice('../../etc/passwd')
+    const other = await voice('An apple a day.')
+    expect(word.type).toBe('audio/wav')
+    expect(word.bytes.toString('ascii', 0, 4)).toBe('RIFF')
+    expect(sentence.bytes.equals(other.bytes)).toBe(true)
+    expect(word.bytes.equals(other.bytes)).toBe(false)
+    // 300 ms at 8000 samples a second, one byte each.
+    expect(other.bytes.length).toBe(44 + 2400)
+  })
+})

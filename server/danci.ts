@@ -54,3 +54,45 @@ export function resultsOf(store: Store, learner: LearnerRow) {
     .filter((r) => r.learner === learner.id)
     .map((r) => ({ number: r.number }))
 }
+
+export interface RankedWordRow extends Row {
+  word: string
+  sortindex: number
+  levelname: string
+  /** The word's meaning as the test shows it. */
+  zhdes: string
+}
+
+export const ranking = (store: Store) => store.table<RankedWordRow>('word_ranking')
+
+const NONE_OF_THEM = '以上都不对'
+const RIGHT = '#54b38a'
+const OTHER = '#dddddd'
+
+/**
+ * The test word at a rank: the first word of the ranking at or after it, with four choices built
+ * from it and the words after it; "以上都不对" is the right one for one word in five.
+ */
+export function wordAt(store: Store, rank: number) {
+  const all = ranking(store).all().sort((a, b) => a.sortindex - b.sortindex)
+  const at = all.findIndex((w) => w.sortindex >= rank)
+  if (at < 0) return undefined
+  const word = all[at]
+  const near = (k: number) => all[(at + k) % all.length].zhdes
+  const noneRight = word.sortindex % 5 === 0
+  const meanings = noneRight ? [near(1), near(2), near(3)] : [near(1), word.zhdes, near(2)]
+  // Turned by the rank, so the right meaning is not always in the middle.
+  const turn = word.sortindex % 3
+  const shown = [...meanings.slice(turn), ...meanings.slice(0, turn)]
+  const answer = [
+    ...shown.map((title) => ({ title, flag: !noneRight && title === word.zhdes, touch: !noneRight && title === word.zhdes ? RIGHT : OTHER })),
+    { title: NONE_OF_THEM, flag: noneRight, touch: noneRight ? RIGHT : OTHER },
+  ]
+  return { word: word.word, sortindex: word.sortindex, levelInfo: { levelname: word.levelname }, answer }
+}
+
+/** A finished test: its result joins the learner's past results and becomes the learner's size. */
+export function addResult(store: Store, learner: LearnerRow, rank: number): void {
+  ciHuiResults(store).insert({ learner: learner.id, number: rank })
+  learner.ciHuiNumber = rank
+}

@@ -68,6 +68,17 @@ function avatar(size: number, colour: string): Buffer {
   })
 }
 
+/** A deep blue sky fading to violet, with a scatter of stars. */
+function starrySky(width: number, height: number): Buffer {
+  return encodePng(width, height, (x, y) => {
+    const k = y / height
+    // A fixed scatter: a pixel is a star when its hash falls in a narrow band.
+    const h = (Math.imul(x * 73856093 ^ y * 19349663, 2654435761) >>> 0) % 1000
+    if (h < 2 && k < 0.7) return [255, 255, 230, 255]
+    return [Math.round(20 + 70 * k), Math.round(30 + 20 * k), Math.round(90 + 60 * k), 255]
+  })
+}
+
 export interface Picture {
   type: string
   body: Buffer
@@ -80,6 +91,8 @@ export function websitePictures(): Map<string, Picture> {
   return new Map([
     ['doing.png', png(badge(120, '#f0a020', clock))],
     ['success.png', png(badge(120, '#2fb16c', checkMark))],
+    // Behind the trainer's result screens.
+    ['danci_result_bg.png', png(starrySky(360, 640))],
   ])
 }
 

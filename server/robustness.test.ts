@@ -78,9 +78,13 @@ const READS = new Set([
   'ReDianZiXunManger/getAllList', 'TuiCaoManger/get_article_info', 'TuiCaoManger/deal_tucao_guanzhu', 'TuiCaoManger/getList',
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
-  // Vocabulary trainer: statistics
-  'WordManage/getTiaoZhanList', 'WordManage/getPaiHangBang',
+  // Vocabulary trainer (a learner id names the learner; a guest gets the settings alone, or nothing)
+  'WordManage/getUserInfo', 'WordManage/getUserCiHuiList', 'WordManage/getWordInfo',
+  'WordManage/getTiaoZhanList', 'WordManage/getPaiHangBang', 'WordManage/newToShengCi', 'WordManage/get_tz_list',
 ])
+
+/** Writes that name a learner id rather than `userid`; their token checks are in the trainer's own suites (danci*.test.ts). */
+const LEARNER_WRITES = new Set(['WordManage/deal_word_check'])
 
 /** Writes a guest may send: logging in and registering, and the keyword tag, whose request names no user. */
 const OPEN_WRITES = new Set(['AppManger/do_login', 'AppManger/do_registe', 'AppManger/add_content_tags'])
@@ -165,7 +169,7 @@ describe('the table of writes', () => {
       for (const action of Object.keys(table)) {
         const path = `${controller}/${action}`
         cases++
-        expect(writes.has(path) || READS.has(path) || OPEN_WRITES.has(path), path).toBe(true)
+        expect(writes.has(path) || READS.has(path) || OPEN_WRITES.has(path) || LEARNER_WRITES.has(path), path).toBe(true)
       }
     }
   })

@@ -18,6 +18,8 @@ export const settings = {
   deviceModel: import.meta.env.VITE_DEVICE_MODEL || undefined,
   /** The pronunciation service, which answers /dictvoice. */
   voiceBase: base(import.meta.env.VITE_VOICE_BASE),
+  /** Background of the trainer's result screens, a picture on an outside host; the website's by default. */
+  trainerResultBackground: import.meta.env.VITE_TRAINER_RESULT_BACKGROUND || '',
   /** App key of the instant-messaging client, which no screen calls; empty unless configured. */
   imAppKey: import.meta.env.VITE_IM_APP_KEY || '',
 }
@@ -42,4 +44,8 @@ export function storagePicture(path: string): string {
 /** The pronunciation of a word or sentence: the service's /dictvoice with `audio` and `type` 1. */
 export function voiceUrl(text: string): string {
   return `${settings.voiceBase}/dictvoice?${new URLSearchParams({ audio: text, type: '1' })}`
+}
+
+export function trainerResultBackground(): string {
+  return settings.trainerResultBackground || websitePicture('danci_result_bg.png')
 }

@@ -2,7 +2,6 @@
 import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
 // The vocabulary and the accuracy chart: one page with two settings.
 const statsChart: PageLoader = () => import('./StatsChart.vue')
 
@@ -13,9 +12,9 @@ export const danciPages = {
   'home/main/danci/main/begin_word': () => import('./BeginWord.vue'),
   'home/main/danci/main/review': () => import('./Review.vue'),
   'home/main/danci/main/review_finish': () => import('./ReviewFinish.vue'),
-  'home/main/danci/main/wordcheck': placeholder,
-  'home/main/danci/main/wordcheck_finish': placeholder,
-  'home/main/danci/main/challenge': placeholder,
+  'home/main/danci/main/wordcheck': () => import('./WordCheck.vue'),
+  'home/main/danci/main/wordcheck_finish': () => import('./WordCheckFinish.vue'),
+  'home/main/danci/main/challenge': () => import('./ChallengeSample.vue'),
   'ucenter/main/danci/cihuiliang': statsChart,
   'ucenter/main/danci/challenge': statsChart,
   'ucenter/main/danci/paihangbang': () => import('./PaihangBang.vue'),

@@ -138,7 +138,7 @@ const QUIET: PagePath[] = [
   'ucenter/main/saomadl', 'ucenter/main/fabu_manager', 'ucenter/main/pinpai_manager', 'ucenter/main/worklist',
   'ucenter/main/introduction', 'home/main/jubao/jubao_type', 'fabu/main/fabu_movie', 'home/main/tucao/tucao_fabu_owner',
   'home/main/tucao/tucao_fabu_promoter', 'home/main/pinpai/pinpai_sec', 'ucenter/main/pinpai/pinpai_ad_add',
-  'home/main/danci/main/config',
+  'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
   // The trainer charts ask only for a learner loaded for the user stored (none here); their failures in their own tests.
   'ucenter/main/danci/cihuiliang', 'ucenter/main/danci/challenge',
   // The review's result is saved only for a learner loaded for the user stored (none here).
