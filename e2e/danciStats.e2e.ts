@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
 
 async function closeTop(page: Page, win: string) {
@@ -8,20 +8,15 @@ async function closeTop(page: Page, win: string) {
   await page.locator(`[data-win="${win}"]`).waitFor({ state: 'detached' })
 }
 
-/** What the chart on the canvas was drawn from, read back from chart.js's own instance. */
-function chartOf(page: Page, win: string) {
-  return page.locator(`[data-win="${win}"] canvas`).evaluate((canvas) => {
-    const chart = (window as unknown as { Chart?: unknown }).Chart
-    void chart
-    const c = (canvas as HTMLCanvasElement & { $chartjs?: unknown }).$chartjs
-    return c !== undefined
-  })
+/** The values a chart was drawn from, as its table for screen readers gives them. */
+async function charted(chart: Locator, series: 'line' | 'bar'): Promise<number[]> {
+  return (await chart.locator(`[data-series="${series}"] td`).allInnerTexts()).map(Number)
 }
 
-describe('the trainer statistics', { timeout: 120_000 }, () => {
+describe('the trainer statistics', { timeout: 180_000 }, () => {
   const { standIn, phone } = useApp()
 
-  it('after a review, the user centre shows both charts with the new results and pages the rankings to the end', async () => {
+  it('after a size test and a quick review, both charts of the user centre show the new results', async () => {
     const { page } = phone
     await openApp(page, standIn.base)
     await dismissDialogs(page)
@@ -29,29 +24,91 @@ describe('the trainer statistics', { timeout: 120_000 }, () => {
       const res = await fetch('/thinkphp/index.php/Appcollection/AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username: 'velmar1001', password: 'velmar123' }) })
       localStorage.setItem('userInfo', JSON.stringify((await res.json()).msg[0]))
     })
+    await page.locator('[data-win="root"] [data-tab="1"]').click()
+    await page.locator('[data-win="root"]').getByText('单词记忆', { exact: true }).first().click()
+    const home = page.locator('[data-win="danci"]')
+    await home.locator('[data-figure="ciHuiNumber"]').getByText('1650').waitFor()
+
+    // A size test of 20 words, each answered with the first meaning.
+    await home.getByRole('button', { name: '检测词汇量' }).click()
+    const test = page.locator('[data-win="wordcheck"]')
+    for (let i = 1; i <= 20; i++) {
+      await test.getByText(`${i}/20题`).waitFor()
+      await test.locator('.qc-meaning').first().click()
+    }
+    const testResult = page.locator('[data-win="wordcheck_finish"]')
+    const rank = Number(await testResult.locator('[data-rank]').innerText())
+    await testResult.getByRole('button', { name: '检测完成' }).click()
+    await testResult.waitFor({ state: 'detached' })
+
+    // A quick review of every word, each answered with the first meaning.
+    await home.getByRole('button', { name: '蓦然回首' }).click()
+    const review = page.locator('[data-win="challenge"]')
+    await review.locator('.rv-word').waitFor()
+    const reviewResult = page.locator('[data-win="review_finish"]')
+    for (let i = 1; !(await reviewResult.count()); i++) {
+      await review.getByText(`${i}/20题`).waitFor()
+      await review.locator('.qc-meaning').first().click()
+      await review.getByText(`${i + 1}/20题`).or(reviewResult).first().waitFor()
+    }
+    const accuracy = await reviewResult.locator('[data-accuracy]').innerText()
+    await reviewResult.getByRole('button', { name: '检测完成' }).click()
+    await reviewResult.waitFor({ state: 'detached' })
+    await closeTop(page, 'danci')
+
     await page.locator('[data-win="root"] [data-tab="4"]').click()
     await page.locator('[data-frame="ucenter"]').getByText('单词管理中心', { exact: true }).click()
     const centre = page.locator('[data-win="danci_manager"]')
-    await centre.locator('[data-figure="ciHuiNumber"]').getByText('1650').waitFor()
+    await centre.locator('[data-figure="ciHuiNumber"]').getByText(String(rank)).waitFor()
 
     await centre.getByRole('button', { name: '词汇量折现图' }).click()
-    await page.locator('[data-win="cihuiliang"] canvas[aria-label="近3次的检测结果"]').waitFor()
-    await page.waitForTimeout(500)
+    const sizes = page.locator('[data-win="cihuiliang"]')
+    await sizes.locator('canvas[aria-label="近4次的检测结果"]').waitFor()
+    assert.deepEqual(await charted(sizes, 'line'), [1200, 1480, 1650, rank])
+    assert.deepEqual(await charted(sizes, 'bar'), [1000, 1280, 1450, rank - 200])
+    await page.waitForTimeout(400)
     await shot(page, 'danci-chart-cihuiliang')
     await closeTop(page, 'cihuiliang')
 
     await centre.getByRole('button', { name: '蓦然回首折现图' }).click()
-    await page.locator('[data-win="challenge"] canvas[aria-label="近4次的检测结果"]').waitFor()
-    await page.waitForTimeout(500)
+    const scores = page.locator('[data-win="challenge"]')
+    await scores.locator('canvas[aria-label="近5次的检测结果"]').waitFor()
+    // The fixture's four, oldest first, then the review just taken, its "%" read as a number.
+    assert.deepEqual(await charted(scores, 'line'), [66.67, 72, 85, 90, Number(accuracy.replace('%', ''))])
+    await page.waitForTimeout(400)
     await shot(page, 'danci-chart-challenge')
-    void chartOf
     await closeTop(page, 'challenge')
+  })
 
+  it('the rankings page to their end, with the own place in the bottom bar', async () => {
+    const { page } = phone
+    const centre = page.locator('[data-win="danci_manager"]')
     await centre.getByRole('button', { name: '排行榜' }).first().click()
     const board = page.locator('[data-win="paihangbang"]')
     await board.getByText('第10名').waitFor()
+    assert.equal((await board.locator('.paihang-self').innerText()).replace(/\s+/g, ' ').trim().split(' ').at(-1), '第5名')
     await shot(page, 'danci-paihangbang')
-    assert.equal(await board.locator('.paihang-self').innerText().then((t) => t.replace(/\s+/g, '')), '我自己' + (await board.locator('.paihang-self span').first().innerText()) + '第5名')
+    const screen = board.locator('.engine-screen')
+    // A finger leaves the bottom before it comes back to it: the bottom event fires once per arrival.
+    const toBottom = async () => {
+      await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+      await page.waitForTimeout(100)
+      await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+    for (const last of ['第20名', '第25名']) {
+      await toBottom()
+      await board.getByText(last).waitFor()
+    }
+    await toBottom()
+    await board.getByText('--到底了--').waitFor()
+    assert.equal(await board.locator('.paihang-row').count(), 25)
+
+    await board.getByRole('button', { name: '复习排行榜' }).click()
+    await board.getByRole('button', { name: '复习排行榜', pressed: true }).waitFor()
+    await board.locator('.paihang-self').getByText('没有排名').waitFor()
+    await board.locator('.paihang-self').getByText('未上榜').waitFor()
+    assert.equal(await board.locator('.paihang-row').count(), 10)
+    await shot(page, 'danci-paihangbang-fuxi')
   })
 
   it('ran without console or page errors', () => {

@@ -42,6 +42,8 @@ describe('the trainer statistics charts', () => {
     expect(s.text()).toContain('词汇量折线图')
     expect(s.wrapper.find('canvas').attributes()).toMatchObject({ role: 'img', 'aria-label': '近' + c.line.length + '次的检测结果' })
     expect(s.wrapper.find('.chart-box').attributes('style')).toContain('height: 500px')
+    // The values are there for a screen reader too, the line's as drawn.
+    expect(s.wrapper.find('[data-series="line"]').findAll('td').map((td) => Number(td.text()))).toEqual(c.line)
   })
 
   it.each([
