@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { dismissDialogs, openApp, shot, useApp } from './harness.ts'
@@ -13,11 +14,22 @@ async function charted(chart: Locator, series: 'line' | 'bar'): Promise<number[]
   return (await chart.locator(`[data-series="${series}"] td`).allInnerTexts()).map(Number)
 }
 
+// chart.js keeps its version in its code (`static version = ...`); a script that holds it holds the library.
+const VERSION: string = JSON.parse(readFileSync(new URL('../node_modules/chart.js/package.json', import.meta.url), 'utf8')).version
+const holdsChartJs = (code: string) => new RegExp(`version\\s*=\\s*["'\`]${VERSION.replace(/\./g, '\\.')}["'\`]`).test(code)
+
 describe('the trainer statistics', { timeout: 180_000 }, () => {
   const { standIn, phone } = useApp()
+  /** Every script the app has asked for so far that carries chart.js. */
+  const scripts = new Set<string>()
+  async function chartScripts(): Promise<string[]> {
+    const holding = await Promise.all([...scripts].map(async (url) => (holdsChartJs(await (await fetch(url)).text()) ? [url] : [])))
+    return holding.flat()
+  }
 
   it('after a size test and a quick review, both charts of the user centre show the new results', async () => {
     const { page } = phone
+    page.on('request', (req) => void (new URL(req.url()).pathname.endsWith('.js') && scripts.add(req.url())))
     await openApp(page, standIn.base)
     await dismissDialogs(page)
     await page.evaluate(async () => {
@@ -61,10 +73,13 @@ describe('the trainer statistics', { timeout: 180_000 }, () => {
     const centre = page.locator('[data-win="danci_manager"]')
     await centre.locator('[data-figure="ciHuiNumber"]').getByText(String(rank)).waitFor()
 
+    // Home, trainer, quizzes and the user centre have all run without the chart library.
+    assert.deepEqual(await chartScripts(), [])
     await centre.getByRole('button', { name: '词汇量折现图' }).click()
     const sizes = page.locator('[data-win="cihuiliang"]')
     await sizes.locator('canvas[aria-label="近4次的检测结果"]').waitFor()
     assert.deepEqual(await charted(sizes, 'line'), [1200, 1480, 1650, rank])
+    assert.equal((await chartScripts()).length, 1, 'the chart page loads chart.js, in one chunk')
     assert.deepEqual(await charted(sizes, 'bar'), [1000, 1280, 1450, rank - 200])
     await page.waitForTimeout(400)
     await shot(page, 'danci-chart-cihuiliang')
