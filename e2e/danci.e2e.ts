@@ -25,6 +25,9 @@ describe('the vocabulary trainer', { timeout: 120_000 }, () => {
     const { page } = phone
     await openApp(page, standIn.base)
     await dismissDialogs(page)
+    // A short test of three words keeps the walk quick.
+    const EnglishConfig = { wordCheck: { beginCount: '800', questionCount: '3', ramdomNumber: '50', jieduan_rightCount1: '100', jieduan_wrongCount1: '100' }, quickAnswer: { challengeCount: '20' } }
+    await fetch(`${standIn.base}/__test/patch`, { method: 'POST', body: new URLSearchParams({ table: 'word_config', id: '1', fields: JSON.stringify({ EnglishConfig }) }) })
     await page.evaluate(
       async ([username, password]) => void (await fetch('/thinkphp/index.php/Appcollection/AppManger/do_registe', { method: 'POST', body: new URLSearchParams({ username, password }) })),
       [NICK, PASSWORD],
@@ -46,6 +49,38 @@ describe('the vocabulary trainer', { timeout: 120_000 }, () => {
     await trainer().getByRole('button', { name: '开始背单词' }).click()
     await page.getByText('请先完成一次词汇量检测', { exact: true }).waitFor()
     await shot(page, 'danci-new-user')
+  })
+
+  it('the new user takes the size test to its result; the home answers as before until it is opened again', async () => {
+    const { page } = phone
+    await trainer().getByRole('button', { name: '检测词汇量' }).click()
+    const test = page.locator('[data-win="wordcheck"]')
+    for (let n = 1; n <= 3; n++) {
+      await test.locator('[data-counter="index"]').getByText(`${n}/3题`).waitFor()
+      await test.locator('[data-choice="0"]').waitFor()
+      if (n === 1) await shot(page, 'danci-wordcheck')
+      await test.locator('[data-choice="0"]').click()
+      await test.locator('[data-answered="0"]').waitFor()
+      if (n === 1) await shot(page, 'danci-wordcheck-answered')
+    }
+    const result = page.locator('[data-win="wordcheck_finish"]')
+    await result.getByText('您的词汇等级:', { exact: false }).waitFor()
+    await test.waitFor({ state: 'detached' })
+    const rank = Number(await result.locator('[data-rank]').innerText())
+    assert.ok(rank > 0, String(rank))
+    await shot(page, 'danci-wordcheck-finish')
+    await result.getByRole('button', { name: '检测完成' }).click()
+    await result.waitFor({ state: 'detached' })
+
+    // The home keeps what it loaded: still no test as far as it knows.
+    await trainer().getByRole('button', { name: '开始背单词' }).click()
+    await page.getByText('请先完成一次词汇量检测', { exact: true }).waitFor()
+    await closeTop(page, 'danci')
+    await openTrainer(page)
+    await trainer().locator('[data-figure="ciHuiNumber"]').getByText(String(rank)).waitFor()
+    await trainer().getByRole('button', { name: '开始背单词' }).click()
+    await page.locator('[data-win="config"]').getByRole('button', { name: '开始专注' }).waitFor()
+    await closeTop(page, 'config')
     await closeTop(page, 'danci')
   })
 

@@ -3,11 +3,12 @@ import { findAction } from './actions/index.ts'
 import type { ActionContext } from './actions/types.ts'
 import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
+import { standardDocument } from './biaozhun.ts'
 import { Refusal, type Reply } from './reply.ts'
 import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
-import { Uploads } from './uploads.ts'
+import { Uploads, type UploadStore } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
 import { VOICE_PATH, voiceClips, voiceFor } from './danciVoice.ts'
@@ -34,6 +35,7 @@ export interface StandInOptions {
 
 const API_PREFIX = '/thinkphp/index.php/'
 const WEBSITE_IMAGES = '/Application/Qiantai/Public/images/'
+const WEBSITE_DOCS = '/Application/Qiantai/Public/docs/'
 const STORAGE = '/storage/'
 
 const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' }
@@ -85,7 +87,7 @@ function localOrigin(req: IncomingMessage): string {
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(origin: string, store: Store, uploads: Uploads): ActionContext {
+function contextFor(origin: string, store: Store, uploads: UploadStore): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -99,6 +101,16 @@ function contextFor(origin: string, store: Store, uploads: Uploads): ActionConte
   }
 }
 
+// Every text value has a cap (the actions' own limits, shorter, come first); only an article's
+// body, which carries its markup, may be long.
+const MAX_VALUE = 10_000
+const MAX_LONG_VALUE = 50_000
+const LONG_VALUES = new Set(['content'])
+
+function longValue(values: Record<string, string>): string | undefined {
+  return Object.keys(values).find((k) => values[k].length > (LONG_VALUES.has(k) ? MAX_LONG_VALUE : MAX_VALUE))
+}
+
 export function createStandIn(opts: StandInOptions): Server {
   const log = opts.log ?? !opts.testMode
   const origin = opts.origin === undefined ? undefined : originOf(opts.origin)
@@ -106,6 +118,7 @@ export function createStandIn(opts: StandInOptions): Server {
   const store = new Store(loadFixtures())
   const uploads = new Uploads()
   const website = websitePictures()
+  const documents = new Map<string, Picture>([['standard.pdf', { type: 'application/pdf', body: standardDocument() }]])
   const storage = storagePictures()
   const voices = voiceClips()
 
@@ -123,7 +136,10 @@ export function createStandIn(opts: StandInOptions): Server {
     try {
       // Files are only read for a user the values name with a valid token.
       const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
-      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads)))
+      const tooLong = longValue(input.values)
+      if (tooLong) return sendJson(res, 200, { code: 400, msg: '提交内容过长' })
+      const owner = authUser(store, input.values)?.id ?? 0
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads.forOwner(owner))))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -170,7 +186,7 @@ export function createStandIn(opts: StandInOptions): Server {
     // The website's login page shows a fresh code and what the phone did with it.
     if (path === LOGIN_CODE_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
-      return sendJson(res, 200, await newLoginCode(store))
+      return sendJson(res, 200, await newLoginCode(store, req.socket.remoteAddress ?? 'unknown'))
     }
     if (path === LOGIN_STATE_PATH && method === 'GET') return sendJson(res, 200, loginCodeState(store, url.searchParams.get('qrcode') ?? ''))
     if (path === LOGIN_PAGE_PATH && (method === 'GET' || method === 'HEAD')) return sendPage(res, LOGIN_PAGE, method === 'HEAD')
@@ -187,6 +203,10 @@ export function createStandIn(opts: StandInOptions): Server {
     if (path.startsWith(WEBSITE_IMAGES)) {
       const picture = website.get(path.slice(WEBSITE_IMAGES.length))
       return picture ? sendPicture(res, picture, head) : notFound(res)
+    }
+    if (path.startsWith(WEBSITE_DOCS)) {
+      const doc = documents.get(path.slice(WEBSITE_DOCS.length))
+      return doc ? sendPicture(res, doc, head) : notFound(res)
     }
     if (path === VOICE_PATH) return sendPicture(res, { type: 'audio/wav', body: voiceFor(voices, url.searchParams.get('audio') ?? '') }, head)
     if (path.startsWith(STORAGE)) {

@@ -91,6 +91,10 @@ export function websitePictures(): Map<string, Picture> {
   return new Map([
     ['doing.png', png(badge(120, '#f0a020', clock))],
     ['success.png', png(badge(120, '#2fb16c', checkMark))],
+    // Standards and the shop: the placeholder (PNG inside, served as such) and the chat's two avatars.
+    ['gg.jpg', png(scenery(300, 225, '#d9dee6', '#aab4c2'))],
+    ['kefu_service.png', png(avatar(80, '#f0a020'))],
+    ['kefu_user.png', png(avatar(80, '#4caf50'))],
     // Behind the trainer's result screens.
     ['danci_result_bg.png', png(starrySky(360, 640))],
   ])

@@ -77,6 +77,8 @@ export const PAGE_PATHS = [
   'home/main/search/search_keyword_tuisong',
   'home/main/search/search_keyword_yule',
   'home/main/search/search_keyword_tucao',
+  'home/main/search/search_common_pinpai',
+  'home/main/search/search_common_tucao',
 
   // Vocabulary trainer
   'home/main/danci/main',
@@ -97,6 +99,17 @@ export const PAGE_PATHS = [
 
   // Standards and the shop
   'home/main/biaozhun/main',
+  'home/main/biaozhun/bz_list',
+  'home/main/biaozhun/mulu',
+  'home/main/biaozhun/bz_xiangqing',
+  'home/main/biaozhun/mululieb',
+  'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq',
+  'home/main/biaozhun/shuaixuan',
+  'home/main/biaozhun/dp_main',
+  'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu',
+  'home/main/biaozhun/kefu',
 ] as const
 
 export type PagePath = (typeof PAGE_PATHS)[number]

@@ -12,6 +12,8 @@ export type NoParam = Record<never, never>
 export interface WinRef<P extends object = NoParam> {
   readonly name: string
   readonly page: PagePath
+  /** An opener that finds the window open for other parameters opens it anew, reload or not. */
+  readonly freshParams?: boolean
   /** Marker for the parameters' type; never set. */
   readonly param?: P
 }
@@ -45,6 +47,8 @@ export interface ClassListParam {
   muluid: Id
   path?: string
   des?: string
+  /** The child class's own name, from the standards class page. */
+  current_name?: string
 }
 export interface ReportParam {
   articleId: Id
@@ -115,13 +119,16 @@ export const WIN = {
 
   // Search
   search_common: w<SearchParam>('search_common', 'home/main/search/search_common'),
-  search_temp: w<{ type: string }>('search_temp', 'home/main/search/search_temp'),
+  // The entry and the push keyword list are opened without reload; another kind or keyword starts them anew.
+  search_temp: { ...w<{ type: string }>('search_temp', 'home/main/search/search_temp'), freshParams: true },
   search_common_tuisong: w<SearchParam>('search_common_tuisong', 'home/main/search/search_common_tuisong'),
   search_common_yule: w<SearchParam>('search_common_yule', 'home/main/search/search_common_yule'),
-  search_keyword_tuisong: w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
+  search_keyword_tuisong: { ...w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'), freshParams: true },
   search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
   search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
   search_keyword_tucao: w<SearchParam>('search_keyword_tucao', 'home/main/search/search_keyword_tucao'),
+  search_common_pinpai: w<SearchParam>('search_common_pinpai', 'home/main/search/search_common_pinpai'),
+  search_common_tucao: w<SearchParam>('search_common_tucao', 'home/main/search/search_common_tucao'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
@@ -167,6 +174,23 @@ export const WIN = {
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),
+  // The standards list takes the home's place under the same name.
+  biaozhun_list: w<{ muluid?: Id }>('biaozhun', 'home/main/biaozhun/bz_list'),
+  // Nothing opens the fixed copy of the list or the filter page.
+  biaozhun_mulu: w('mulu', 'home/main/biaozhun/mulu'),
+  xiangqing: w('xiangqing', 'home/main/biaozhun/bz_xiangqing'),
+  mulu_list: w('mulu_list', 'home/main/biaozhun/mululieb'),
+  mululieb_page2: w('page2', 'home/main/biaozhun/mululieb'),
+  shangping: w('shangping', 'home/main/biaozhun/shangpinlieb'),
+  shangpinlieb_page3: w('page3', 'home/main/biaozhun/shangpinlieb'),
+  allsp: w('allsp', 'home/main/biaozhun/shangpinlieb'),
+  shuaixuan: w('shuaixuan', 'home/main/biaozhun/shuaixuan'),
+  shangpinxq_page4: w('page4', 'home/main/biaozhun/shangpinxq'),
+  dianbu: w('dianbu', 'home/main/biaozhun/dp_main'),
+  dpfenlei: w('dpfenlei', 'home/main/biaozhun/dp_fenlei'),
+  jieshao: w('jieshao', 'home/main/biaozhun/bz_dianpu'),
+  kefu: w('kefu', 'home/main/biaozhun/kefu'),
+  kefu_page5: w('page5', 'home/main/biaozhun/kefu'),
 } as const
 
 /** Every push-article view opens under `pinpai_info`, by its template page. */
@@ -187,6 +211,7 @@ export function openWin<P extends object>(ctx: Pick<ScreenContext, 'openWin'>, w
   const o: OpenWinOptions = { name: win.name, page: win.page }
   if (param) o.pageParam = param as PageParam
   if (opts?.reload !== undefined) o.reload = opts.reload
+  if (win.freshParams) o.reloadOnNewParams = true
   if (opts?.bgColor !== undefined) o.bgColor = opts.bgColor
   ctx.openWin(o)
 }

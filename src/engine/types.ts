@@ -9,6 +9,8 @@ export interface OpenWinOptions {
   pageParam?: PageParam
   /** Load the page anew when a window of this name is already open. */
   reload?: boolean
+  /** Load it anew only when the open window shows other page parameters. */
+  reloadOnNewParams?: boolean
   bgColor?: string
 }
 

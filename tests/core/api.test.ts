@@ -101,8 +101,12 @@ describe('picking a picture', () => {
     expect(p.pickCalls).toEqual([{ source, ...opts }])
   })
 
-  it('a picker that returns nothing gives "none" for the form to report', async () => {
+  it.each([
+    ['left without a choice', { type: 'cancelled' } as const, 'unchosen'],
+    ['failing', { type: 'failed', error: 'decode' } as const, 'failed'],
+  ])('a picker %s gives "%s", kept apart for the form', async (_, answer, type) => {
+    p.picks.push(answer)
     const { ctx } = sheetCtx(2)
-    expect(await pickPicture(ctx, PICK_FORMS.idCard)).toEqual({ type: 'none' })
+    expect(await pickPicture(ctx, PICK_FORMS.idCard)).toEqual({ type })
   })
 })

@@ -138,6 +138,11 @@ const QUIET: PagePath[] = [
   'ucenter/main/saomadl', 'ucenter/main/fabu_manager', 'ucenter/main/pinpai_manager', 'ucenter/main/worklist',
   'ucenter/main/introduction', 'home/main/jubao/jubao_type', 'fabu/main/fabu_movie', 'home/main/tucao/tucao_fabu_owner',
   'home/main/tucao/tucao_fabu_promoter', 'home/main/pinpai/pinpai_sec', 'ucenter/main/pinpai/pinpai_ad_add',
+  // Standards and the shop: fixed screens, all but the list and the class page
+  'home/main/biaozhun/main', 'home/main/biaozhun/mulu', 'home/main/biaozhun/bz_xiangqing', 'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq', 'home/main/biaozhun/shuaixuan', 'home/main/biaozhun/dp_main', 'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
+  // Vocabulary trainer
   'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
   // The trainer charts ask only for a learner loaded for the user stored (none here); their failures in their own tests.
   'ucenter/main/danci/cihuiliang', 'ucenter/main/danci/challenge',

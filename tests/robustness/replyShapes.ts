@@ -108,6 +108,53 @@ export const SHAPES: Record<string, Json> = {
   'TuiCaoManger/delete_tucao_info': ok,
   'TuiCaoManger/add_tucao_data': { ...ok, msg: '发布成功' },
   'Index/deal_qrcode': { code: 200, status: 1, msg: 'ok' },
+  // Search: one hit of each kind in one list, so every row meets broken fields.
+  'AppManger/search_common': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['励志'], path },
+      { id: 6, image_url: pic, name: '白象', owner: '白象食品', number: '1234567', tags: ['方便面'], path: [{ id: 30, name: '方便食品' }] },
+      { id: 12, cover: pic, title: '流浪地球', summary: '太阳即将毁灭', tags: ['科幻'], path: [{ id: 1, name: '影视' }, { id: 2, name: '电影' }] },
+      { ...listPost, supportnum: '3', unsupportnum: 4 },
+    ],
+    retPage,
+  },
+  'AppManger/save_search_keyword_count': { code: 200 },
+  'AppManger/get_search_keyword_list': { code: 200, mylist: [{ keyword: '读书' }, { keyword: '人生' }], hotlist: [{ keyword: '勤奋' }] },
+  'AppManger/search_keyword': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['人生'], path },
+      { id: 12, cover: pic, title: '平凡的世界', summary: '简介', tags: ['经典'], path: [{ id: 8, name: '小说' }, { id: 10, name: '都市' }] },
+      { ...listPost, keywordstr: ['诚信'] },
+    ],
+    retPage,
+  },
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list': { code: 200, list: [{ image: pic, gbname: 'GB/T 3100-2015 工业用氢氧化钠' }, { image: '', gbname: 'GB/T 3107-2016 工业用碳酸钠' }], retPage },
+  // Vocabulary trainer
+  'WordManage/getUserInfo': {
+    userinfo: { id: 5008, ciHuiNumber: '1650', zhangwo: 326, studytime: '03:25:40', progress: '38' },
+    config: { EnglishConfig: { wordCheck: { beginCount: '800', questionCount: '3', ramdomNumber: '50', jieduan_rightCount1: '100', jieduan_wrongCount1: 100 }, quickAnswer: { challengeCount: '20' } } },
+  },
+  'WordManage/getUserCiHuiList': [{ number: '1200' }, { number: 1650 }],
+  'WordManage/getWordInfo': {
+    code: 200,
+    wordInfo: [
+      {
+        word: 'influence',
+        sortindex: 931,
+        levelInfo: { levelname: '高中' },
+        answer: [
+          { title: '影响', flag: true, touch: '#54b38a' },
+          { title: '挑战', flag: false, touch: '#dddddd' },
+          { title: '古代的', flag: 'false' },
+          { title: '以上都不对', flag: false, touch: '#dddddd' },
+        ],
+      },
+    ],
+  },
+  'WordManage/deal_word_check': { code: 200 },
 }
 
 /** `Controller/action` of a request path. */
