@@ -162,7 +162,7 @@ describe('screen lifecycle', () => {
   })
 
   it.each<[string, { win: string; frame?: string; page: string }, string, boolean]>([
-    ['a window', { win: 'biaozhun', page: 'home/main/biaozhun/main' }, 'biaozhun · home/main/biaozhun/main', true],
+    ['a window', { win: 'makeMoney', page: 'makeMoney/main' }, 'makeMoney · makeMoney/main', true],
     ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'makeMoney/main' }, 'root / makeMoney · makeMoney/main', false],
   ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
     screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' } })
