@@ -79,6 +79,8 @@ describe('the trainer statistics', { timeout: 180_000 }, () => {
     const sizes = page.locator('[data-win="cihuiliang"]')
     await sizes.locator('canvas[aria-label="近4次的检测结果"]').waitFor()
     assert.deepEqual(await charted(sizes, 'line'), [1200, 1480, 1650, rank])
+    // The library comes once the page has painted.
+    for (let tries = 0; tries < 50 && (await chartScripts()).length === 0; tries++) await page.waitForTimeout(100)
     assert.equal((await chartScripts()).length, 1, 'the chart page loads chart.js, in one chunk')
     assert.deepEqual(await charted(sizes, 'bar'), [1000, 1280, 1450, rank - 200])
     await page.waitForTimeout(400)
