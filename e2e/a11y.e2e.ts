@@ -203,6 +203,21 @@ const LOGGED_IN: Screen[] = [
   { name: 'search_keyword (serial catalogue)', win: 'search_keyword', page: 'home/main/search/search_keyword_yule', param: { keyword: '经典', type: 10 }, ready: '[data-hit]' },
   { name: 'search_keyword_yule', win: 'search_keyword_yule', page: 'home/main/search/search_keyword_yule', param: { keyword: '科幻', type: 2 }, ready: '[data-hit]' },
 
+  // Coin rewards
+  { name: 'qiandao', win: 'qiandao', page: 'makeMoney/qiandao', ready: '.qd-sign' },
+  { name: 'guangg', win: 'guangg', page: 'makeMoney/ggtck', param: { type: 'a6', num: 30 }, ready: '.gg-plain' },
+  { name: 'detail', win: 'detail', page: 'makeMoney/shouyi', ready: '.sy-row' },
+  {
+    name: 'makeMoney',
+    win: 'root',
+    // No control opens the tab: the address does, on a fresh start.
+    reach: async (page) => {
+      await page.goto(new URL('/#makeMoney', page.url()).href)
+      await page.reload()
+      await win(page, 'root').locator('[data-frame="makeMoney"] [data-task="cyht"] .mm-row-state').waitFor()
+    },
+  },
+
   // Standards and the shop
   { name: 'biaozhun home', win: 'biaozhun', page: 'home/main/biaozhun/main' },
   { name: 'bz_list', win: 'biaozhun', page: 'home/main/biaozhun/bz_list', ready: '.bz-card' },

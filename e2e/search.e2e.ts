@@ -24,6 +24,20 @@ describe('the combined search', { timeout: 120_000 }, () => {
     await rows().nth(2).waitFor()
     assert.equal(await rows().count(), 3)
     assert.match(await rows().first().innerText(), /书山有路勤为径/)
+    // A long text shows whole lines within its height, none cut through.
+    const cut = await results()
+      .locator('.push-hit-title, .push-hit-text')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const range = document.createRange()
+            range.selectNodeContents(e)
+            const bottom = e.getBoundingClientRect().bottom
+            return [...range.getClientRects()].some((line) => line.top < bottom - 0.5 && line.bottom > bottom + 0.5)
+          })
+          .map((e) => e.textContent?.slice(0, 10)),
+      )
+    assert.deepEqual(cut, [])
     await page.locator('.engine-progress').waitFor({ state: 'detached' })
     await shot(page, 'search-common-push')
   })

@@ -30,6 +30,11 @@ describe('searching a kind and the keyword lists', { timeout: 120_000 }, () => {
     await mine.getByRole('button', { name: '学习' }).waitFor()
     assert.deepEqual(await mine.locator('.st-label').allInnerTexts(), ['学习', '读书', '哲理'])
     assert.deepEqual((await entry().locator('.st-section').nth(1).locator('.st-label').allInnerTexts()).slice(0, 3), ['读书', '人生', '勤奋'])
+    // The back arrow, the search box and every label are tapped within at least 40 px.
+    const low = await entry()
+      .locator('button, input')
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label') ?? e.textContent, e.getBoundingClientRect().height] as const).filter(([, h]) => h < 40))
+    assert.deepEqual(low, [])
     await shot(page, 'search-entry')
   })
 

@@ -10,6 +10,7 @@ import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
 import { Uploads, type UploadStore } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
+import { Clock, parseTime } from './clock.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
 import { VOICE_PATH, voiceClips, voiceFor } from './danciVoice.ts'
 import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
@@ -87,7 +88,7 @@ function localOrigin(req: IncomingMessage): string {
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(origin: string, store: Store, uploads: UploadStore): ActionContext {
+function contextFor(origin: string, store: Store, uploads: UploadStore, clock: Clock): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -98,6 +99,7 @@ function contextFor(origin: string, store: Store, uploads: UploadStore): ActionC
     requireUser: (values) => requireUser(store, values),
     publicUser: (row) => publicUser(row, fileUrl),
     userRecord: (row, token) => userRecord(row, token, fileUrl),
+    now: () => clock.now(),
   }
 }
 
@@ -117,6 +119,7 @@ export function createStandIn(opts: StandInOptions): Server {
   const servers = (opts.servers ?? []).map(originOf)
   const store = new Store(loadFixtures())
   const uploads = new Uploads()
+  const clock = new Clock()
   const website = websitePictures()
   const documents = new Map<string, Picture>([['standard.pdf', { type: 'application/pdf', body: standardDocument() }]])
   const storage = storagePictures()
@@ -139,7 +142,7 @@ export function createStandIn(opts: StandInOptions): Server {
       const tooLong = longValue(input.values)
       if (tooLong) return sendJson(res, 200, { code: 400, msg: '提交内容过长' })
       const owner = authUser(store, input.values)?.id ?? 0
-      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads.forOwner(owner))))
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads.forOwner(owner), clock)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -160,6 +163,7 @@ export function createStandIn(opts: StandInOptions): Server {
       if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
       store.reset()
       uploads.clear()
+      clock.reset()
       return sendJson(res, 200, { code: 200 })
     }
 
@@ -176,6 +180,14 @@ export function createStandIn(opts: StandInOptions): Server {
         return sendJson(res, 400, { code: 400, msg: 'fields: an object of fields other than id' })
       }
       return store.table(table).update(id, patch) ? sendJson(res, 200, { code: 200 }) : sendJson(res, 404, { code: 404, msg: '没有这一行' })
+    }
+
+    // Tests set the time of day the coin rewards go by (`time`: epoch ms or a date text with its zone).
+    if (opts.testMode && path === '/__test/clock' && method === 'POST') {
+      const ms = parseTime((await readInput(req, url)).values.time ?? '')
+      if (ms === undefined) return sendJson(res, 400, { code: 400, msg: 'time: epoch ms or a date text with its zone' })
+      clock.set(ms)
+      return sendJson(res, 200, { code: 200, now: clock.now() })
     }
 
     // The website's scan report, and in test mode a login code to scan and the reports it got.

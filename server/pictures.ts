@@ -1,3 +1,4 @@
+import { makeMoneyPictures } from './makeMoneyPictures.ts'
 import { encodePng, type Rgba } from './png.ts'
 
 // Every fixed picture is drawn here at start-up, so the stand-in ships no binary files.
@@ -91,6 +92,7 @@ export function websitePictures(): Map<string, Picture> {
   return new Map([
     ['doing.png', png(badge(120, '#f0a020', clock))],
     ['success.png', png(badge(120, '#2fb16c', checkMark))],
+    ...makeMoneyPictures(),
     // Standards and the shop: the placeholder (PNG inside, served as such) and the chat's two avatars.
     ['gg.jpg', png(scenery(300, 225, '#d9dee6', '#aab4c2'))],
     ['kefu_service.png', png(avatar(80, '#f0a020'))],

@@ -69,6 +69,7 @@ const WRITES: Write[] = [
   { name: 'push deletion', path: 'TuisongManger/delete_tuisong_content', values: { id: 2 }, ownRecord: true },
   // The learner of user 1: its account's token is what counts.
   { name: 'size-test result', path: 'WordManage/deal_word_check', values: { type: 'add', word_user_id: 5001, number1: 900 } },
+  { name: 'coin claim', path: 'AdManger/deal_money_func', values: { func_type: 'add', type: 'a6', num: 30 } },
 ]
 
 /** Actions that only read (a guest is answered as a guest), or read one of the user's own records. */
@@ -81,6 +82,7 @@ const READS = new Set([
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
   'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
+  'AdManger/get_jijin_init',
   // Standards and the shop
   'BiaoZhunManager/get_bz_list',
   // Vocabulary trainer
@@ -148,6 +150,7 @@ async function fingerprint(): Promise<string> {
       get('AppManger/getPinPaiInfo', { id: 3, ...me, type: 2 }),
       get('AppManger/dealComment', { dealtype: 'select', workid: 1, type: 0, pid: 0, page: 1, limit: 100, ...me }),
       get('WordManage/getUserInfo', me),
+      get('AdManger/deal_money_func', { func_type: 'select_detail', page: 1, ...me }),
     ])
     seen.push(record, own)
   }

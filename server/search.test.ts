@@ -37,7 +37,7 @@ beforeEach(async () => {
 describe('search_common', () => {
   it.each([
     ['tuisong', (h: AnyReply) => get('TuisongManger/getArticleInfo', { id: h.id, userid: 0, type: 0 }), (h: AnyReply) => h.path[1].id === h.muluid],
-    ['pinpai', (h: AnyReply) => get('AppManger/getPinPaiInfo', { id: h.id, userid: 0, type: 2 }), (h: AnyReply) => typeof h.path[0].name === 'string'],
+    ['pinpai', (h: AnyReply) => get('AppManger/getPinPaiInfo', { id: h.id, userid: 0, type: 2 }), (h: AnyReply) => typeof h.path[0].name === 'string' && Object.keys(h).sort().join() === 'id,image_url,name,number,owner,path'],
     ['fengyun', (h: AnyReply) => get('PaiHangBangManger/get_article_info', { id: h.id, userid: 0, type: 1 }), (h: AnyReply) => typeof h.path[0].id === 'number'],
     ['tucao', (h: AnyReply) => get('TuiCaoManger/get_article_info', { id: h.id, userid: 0 }), () => true],
   ])('%s: finds items that open, by any of their texts', async (type, view, pathOk) => {
@@ -46,10 +46,11 @@ describe('search_common', () => {
     expect(articleList.length).toBeGreaterThan(0)
     expect(retPage).toEqual({ totalCount: articleList.length, totalPage: 1, currentPage: 1 })
     for (const hit of articleList) {
-      expect(JSON.stringify(hit)).toContain(keyword)
       expect(pathOk(hit)).toBe(true)
       const shown = await view(hit)
       expect(shown.code).toBe(200)
+      // A brand may be found by a keyword its hit does not carry; its view shows it.
+      expect(JSON.stringify(hit) + JSON.stringify(shown)).toContain(keyword)
     }
   })
 

@@ -81,7 +81,9 @@ function hitsOf(type: string, keyword: string, ctx: ActionContext): unknown[] | 
         .filter((b) => has(keyword, b.name, b.owner, b.tags))
         .map((b) => {
           const cls = classes(store).find((c) => c.code === b.muluid)
-          return { ...brandListItem(b, ctx), path: cls ? [{ id: cls.code, name: cls.name }] : [] }
+          // A brand found carries its class in place of its keywords.
+          const { tags: _tags, ...item } = brandListItem(b, ctx)
+          return { ...item, path: cls ? [{ id: cls.code, name: cls.name }] : [] }
         })
     case 'fengyun':
       return boardRows(store)

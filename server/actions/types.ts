@@ -23,6 +23,8 @@ export interface ActionContext {
   publicUser(row: UserRow): ReturnType<typeof publicUser>
   /** The user's own full record with a session token. */
   userRecord(row: UserRow, token: string): Record<string, unknown>
+  /** The stand-in's clock (ms since the epoch), which test mode can set. */
+  now(): number
 }
 
 export type Handler = (input: ActionInput, ctx: ActionContext) => Reply | Promise<Reply>

@@ -96,6 +96,18 @@ export const PAGE_PATHS = [
 
   // Coin rewards
   'makeMoney/main',
+  'makeMoney/shouyi',
+  'makeMoney/tixian',
+  'makeMoney/qiandao',
+  'makeMoney/chifan',
+  'makeMoney/daka',
+  'makeMoney/tuiguang',
+  'makeMoney/ggtck',
+  'makeMoney/jinji',
+  'makeMoney/card',
+  'makeMoney/cardinfo',
+  'makeMoney/chulitixian',
+  'makeMoney/tixianInfo',
 
   // Standards and the shop
   'home/main/biaozhun/main',

@@ -171,6 +171,20 @@ export const WIN = {
   paihangbang: w('paihangbang', 'ucenter/main/danci/paihangbang'),
 
   // Coin rewards
+  // The earn-money frame passes `name` "test" to each, which none reads; the popup takes its task.
+  detail: w<{ name?: string }>('detail', 'makeMoney/shouyi'),
+  tixian: w<{ name?: string }>('tixian', 'makeMoney/tixian'),
+  qiandao: w<{ name?: string }>('qiandao', 'makeMoney/qiandao'),
+  butie: w<{ name?: string }>('butie', 'makeMoney/chifan'),
+  daka: w<{ name?: string }>('daka', 'makeMoney/daka'),
+  tuiguang: w<{ name?: string }>('tuiguang', 'makeMoney/tuiguang'),
+  guangg: w<{ type: string; num: number }>('guangg', 'makeMoney/ggtck'),
+  jinji: w<{ name?: string }>('jinji', 'makeMoney/jinji'),
+  card: w<{ name?: string }>('card', 'makeMoney/card'),
+  // The sample offer and withdrawal screens pass `name` "test", which no screen reads.
+  xiangxi: w<{ name?: string }>('xiangxi', 'makeMoney/cardinfo'),
+  jieguo: w<{ name?: string }>('jieguo', 'makeMoney/chulitixian'),
+  jilu: w<{ name?: string }>('jilu', 'makeMoney/tixianInfo'),
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),

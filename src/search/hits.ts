@@ -32,7 +32,8 @@ export function hitId(hit: SearchHit): number | string | undefined {
 }
 
 const pathLine = (hit: SearchHit) => pathName(hit, 0) + ' / ' + pathName(hit, 1)
-const firstTags = (v: unknown) => keywordList(v).slice(0, MAX_TAGS)
+// The first five entries, of which an empty one shows no label; a sixth never takes its place.
+const firstTags = (v: unknown) => keywordList(Array.isArray(v) ? v.slice(0, MAX_TAGS) : v)
 
 /** A count read as a whole number; anything else counts 0. */
 export function wholeNumber(v: unknown): number {

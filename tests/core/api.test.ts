@@ -62,11 +62,14 @@ describe('sending an action', () => {
   })
 
   it('every defined action names a module, a controller and a method', () => {
-    for (const controller of Object.values(actions))
-      for (const def of Object.values(controller)) {
-        expect(def.module).toMatch(/^(Appcollection|English)$/)
-        expect(['GET', 'POST']).toContain(def.method)
-      }
+    // An action serving several operations (the coins' `deal_money_func`) holds one definition each.
+    const defsOf = (v: object): { module?: unknown; method?: unknown }[] =>
+      'module' in v ? [v] : Object.values(v).flatMap((x) => (x && typeof x === 'object' ? defsOf(x) : []))
+    for (const def of defsOf(actions)) {
+      expect(def.module).toMatch(/^(Appcollection|English)$/)
+      expect(['GET', 'POST']).toContain(def.method)
+    }
+    expect(defsOf(actions).length).toBeGreaterThan(50)
   })
 })
 

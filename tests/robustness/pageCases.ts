@@ -116,6 +116,19 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.review_finish, { use_time: '01:05', accuracy: '66.67%', logAnswer: [{ id: 301, flag: true }] }),
 
   // Coin rewards
+  frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
+  of(WIN.qiandao, { name: 'test' }),
+  of(WIN.guangg, { type: 'a7', num: 20 }),
+  of(WIN.detail, { name: 'test' }),
+  of(WIN.card, { name: 'test' }),
+  of(WIN.xiangxi, { name: 'test' }),
+  of(WIN.tixian, { name: 'test' }),
+  of(WIN.jieguo, { name: 'test' }),
+  of(WIN.jilu, { name: 'test' }),
+  of(WIN.tuiguang, { name: 'test' }),
+  of(WIN.butie, { name: 'test' }),
+  of(WIN.daka, { name: 'test' }),
+  of(WIN.jinji, { name: 'test' }),
 
   // Standards and the shop
   of(WIN.biaozhun),

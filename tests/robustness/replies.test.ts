@@ -36,6 +36,8 @@ const APP_KEYS = new Set([
   'config',
 
   // Coin rewards
+  'rest_num',
+  'ad_config',
 
 ])
 const COUNTERS = ['comment_count', 'support_count', 'shouchang_count', 'jubao_count'] as const

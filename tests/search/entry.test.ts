@@ -119,12 +119,17 @@ describe('starting a search', () => {
     expect(sent('get_search_keyword_list')).toHaveLength(1)
   })
 
-  it.each([['yule'], [null], [{ type: 'tuisong' }]])('opens nothing for the type %j', async (type) => {
+  it.each<[unknown, string]>([
+    ['yule', 'yule'],
+    [null, ''],
+    [{ type: 'tuisong' }, ''],
+  ])('counts the search under the type %j as it came, and opens nothing', async (type, dealtype) => {
     await open(type)
     await type_('读书')
     await submit()
+    expect(sent('save_search_keyword_count')).toEqual([{ userid: '0', keyword: '读书', dealtype }])
     expect(s.wins()).toEqual(['search_temp'])
-    expect(sent('save_search_keyword_count')).toEqual([])
+    expect(s.toast()).toBeUndefined()
   })
 })
 

@@ -19,7 +19,8 @@ const push: SearchHit = {
 describe('a push hit', () => {
   it.each<[string, SearchHit, Parameters<typeof pushHit>[1], Partial<ReturnType<typeof pushHit>>]>([
     ['markup content shows as its text', push, { tags: false, referenceFallback: false }, { title: '读书破万卷', text: '读书破万卷，下笔如有神。', tags: [], path: '语言文字 / 格言', author: '杜甫' }],
-    ['the first five tags that show', push, { tags: true, referenceFallback: true }, { tags: ['励志', '学习', '读书', '积累', '坚持'] }],
+    ['the first five tags, an empty one showing none', push, { tags: true, referenceFallback: true }, { tags: ['励志', '学习', '读书', '积累'] }],
+    ['the first five tags', { ...push, tags: ['励志', '学习', '读书', '积累', '坚持', '第六'] }, { tags: true, referenceFallback: true }, { tags: ['励志', '学习', '读书', '积累', '坚持'] }],
     ['a list of texts, parts one after another', { ...push, content: ['<p>上联</p>', '下联'] }, { tags: false, referenceFallback: false }, { text: '上联 下联' }],
     ['an empty author gives the reference where the list says so', { ...push, author: '' }, { tags: true, referenceFallback: true }, { author: '古今格言集' }],
     ['an empty author stays empty elsewhere', { ...push, author: '' }, { tags: false, referenceFallback: false }, { author: '' }],
