@@ -131,11 +131,17 @@ describe('the gate of the run and the review', () => {
     expect(s.win('config')?.page).toBe('home/main/danci/main/config')
   })
 
-  it('a logout in another window: the loaded learner no longer counts', async () => {
-    const s = await home({ stored: { userInfo: USER }, replies: { getUserInfo: learner() } })
+  // The login comes first: a learner without a test, logged out since, is asked to log in.
+  it.each([
+    ['with a test', learner()],
+    ['without a test', learner({ ciHuiNumber: 0 })],
+  ])('a logout in another window: the loaded learner %s no longer counts', async (_n, reply) => {
+    const s = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply } })
     s.platform.store.set('userInfo', '""')
-    await s.click('蓦然回首')
-    expect(s.toast()).toBe('请先登录')
+    for (const target of [START, '蓦然回首']) {
+      await s.click(target)
+      expect(s.toast()).toBe('请先登录')
+    }
     expect(opened(s)).toEqual([])
   })
 })
