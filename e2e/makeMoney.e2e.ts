@@ -85,6 +85,9 @@ describe('coin rewards', { timeout: 120_000 }, () => {
     assert.equal(await rows.count(), 27)
     await bottom()
     await detail.getByText('---到底了---').waitFor()
+    // The user sees it where they stopped, without scrolling on.
+    const end = await detail.locator('[data-end]').boundingBox()
+    assert.ok(end && end.height > 0 && end.y + end.height <= 844, `end line at ${JSON.stringify(end)}`)
     await shot(phone.page, 'makeMoney-detail-end')
   })
 })
