@@ -84,6 +84,9 @@ describe('coin rewards', { timeout: 120_000 }, () => {
     await qiandao.getByText('已经连续签到6天,签到累积获得210金币').waitFor()
     await qiandao.getByText('签到您将获得100金币!').waitFor()
     await shot(phone.page, 'makeMoney-qiandao')
+    // Its picture closes the screen at the foot.
+    const foot = await qiandao.locator('.qd-foot').boundingBox()
+    assert.ok(foot && Math.abs(foot.y + foot.height - 844) < 1, `picture at ${JSON.stringify(foot)}`)
     await qiandao.getByRole('button', { name: '点击签到' }).click()
     await qiandao.getByText('明天签到将获得100金币！').waitFor()
     assert.equal(await qiandao.locator('.qd-day.done').count(), 7)
