@@ -148,6 +148,10 @@ const QUIET: PagePath[] = [
   'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
   // Vocabulary trainer
   'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
+  // The trainer charts ask only for a learner loaded for the user stored (none here); their failures in their own tests.
+  'ucenter/main/danci/cihuiliang', 'ucenter/main/danci/challenge',
+  // The review's result is saved only for a learner loaded for the user stored (none here).
+  'home/main/danci/main/review_finish',
 ]
 
 async function builtPages(): Promise<PagePath[]> {
