@@ -8,10 +8,7 @@ import { danciPages } from '@/danci/pages'
 import { makeMoneyPages } from '@/makeMoney/pages'
 import { biaozhunPages } from '@/biaozhun/pages'
 
-/**
- * Every page of the app by its path: each path of PAGE_PATHS, and no other. A screen that is
- * not built yet opens the placeholder (in its feature's table).
- */
+/** Every page of the app by its path: each path of PAGE_PATHS, and no other. */
 export const PAGES: Record<PagePath, PageLoader> = {
   // Shell and account
   temp1: eagerPage(Temp1),

@@ -114,7 +114,8 @@ describe('the gate of the run and the review', () => {
     expect(s.toast()).toBe(toast)
     expect(opened(s)).toEqual(run)
     screen?.unmount()
-    const t = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply } })
+    // The review asks for its words as it opens.
+    const t = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply, get_tz_list: [[]] } })
     await t.click('蓦然回首')
     expect(t.toast()).toBe(toast)
     expect(opened(t)).toEqual(review)
