@@ -1,5 +1,7 @@
 // Where the keyboard's focus goes as windows and dialogs come and go: into a window as it opens,
 // back to the control that opened it as it closes; into a dialog, kept there, and back again.
+// Loaded with the first window or dialog that opens.
+import { focused } from './focusState'
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])'
 
@@ -33,7 +35,8 @@ export function returnFocus(el: HTMLElement | undefined): void {
   if (!el) return
   soon(() => {
     const now = focused()
-    if (now && now !== el && now.isConnected) return true
+    // A dialog's control still in the page is on its way out, not where the focus went.
+    if (now && now !== el && now.isConnected && !now.closest('.engine-dialogs')) return true
     if (!el.isConnected) return true
     if (!canFocus(el) || el.matches(':disabled')) return false
     focus(el)
@@ -41,11 +44,6 @@ export function returnFocus(el: HTMLElement | undefined): void {
   })
 }
 
-/** The element holding focus, or undefined for the page itself. */
-export function focused(): HTMLElement | undefined {
-  const el = document.activeElement
-  return el instanceof HTMLElement && el !== document.body ? el : undefined
-}
 
 /**
  * A window's landing point: its title (a header's heading), else its header, else the window
@@ -129,15 +127,6 @@ export function trapTab(e: KeyboardEvent, dialog: HTMLElement): void {
     e.preventDefault()
     focus(first)
   }
-}
-
-/** The control a dialog goes back to when the last open one closes. */
-export const dialogFocus: { returnTo: HTMLElement | undefined } = { returnTo: undefined }
-
-/** The control that is opening something: inside a dialog, the control that opened the dialog. */
-export function opener(): HTMLElement | undefined {
-  const el = focused()
-  return el?.closest('.engine-dialogs') ? dialogFocus.returnTo : el
 }
 
 export { focus as focusElement }

@@ -69,6 +69,8 @@ export async function mountPage(page: string, opts: TestScreenOptions = {}): Pro
   setPages(table)
   setPageResolver(hasPage)
 
+  // Dialogs draw with a component of their own chunk: loaded here, so a dialog shows within a flush.
+  await import('@/engine/components/ModalDialog.vue')
   const wrapper = mount(EngineRoot, { attachTo: document.body })
   const winName = opts.win ?? 'test'
   if (opts.frame) {
@@ -100,6 +102,8 @@ export async function mountPage(page: string, opts: TestScreenOptions = {}): Pro
       return { kind: d.kind, title: d.opts.title, msg: 'msg' in d.opts ? d.opts.msg : undefined, buttons: d.opts.buttons }
     },
     async answer(button) {
+      // The dialog's drawing loads with the first one shown.
+      if (dialogState.open.length > 0 && !root.querySelector('.engine-mask')) await flush()
       const btns = [...root.querySelectorAll<HTMLButtonElement>('.engine-mask button')]
       const b = btns.find((x) => x.textContent?.trim() === button)
       if (!b) throw new Error('no dialog button ' + button + ' among ' + btns.map((x) => x.textContent?.trim()).join(','))
