@@ -535,10 +535,10 @@ describe('dialogs and the keyboard', { timeout: 120_000 }, () => {
       return { __shift: w.__shift, __shifts: w.__shifts }
     })
     assert.equal(shift.__shift, 0, `moved: ${shift.__shifts.join(', ')}`)
-    const icon = await fetch(new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, standIn.base))
+    // The browser asks for /favicon.ico by itself, once the page has loaded.
+    const icon = await fetch(`${standIn.base}/favicon.ico`)
     assert.equal(icon.status, 200)
-    assert.equal(icon.headers.get('content-type'), 'image/svg+xml')
-    assert.equal((await fetch(`${standIn.base}/favicon.ico`)).status, 200)
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon')
     assert.ok(((await page.locator('meta[name="description"]').getAttribute('content')) ?? '').length > 10)
     await dismissDialogs(page)
   })
