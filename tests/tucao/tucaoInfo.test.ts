@@ -83,7 +83,8 @@ describe('opening', () => {
   it('puts the content 1 px under the fitted header', async () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50)
     await open()
-    expect(el('.frame-content')?.style.marginTop).toBe('49px')
+    expect(el('.page-header-room')?.style.height).toBe('49px')
+    expect(el('.page-header-room')?.nextElementSibling?.classList.contains('frame-content')).toBe(true)
   })
 
   it.each([
