@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('the picture list', () => {
   const make = (f: ReturnType<typeof fakeCtx>, extra: Partial<Parameters<typeof usePictureList>[0]> = {}) =>
-    usePictureList({ ctx: f.ctx, pick: { title: '上传图片', camera: {}, album: {} }, max: 2, fullText: '最多2张', failedText: '图片加载失败', tell: f.tell, ...extra })
+    usePictureList({ ctx: f.ctx, pick: { title: '上传图片', camera: { quality: 50 }, album: { quality: 100 } }, max: 2, fullText: '最多2张', failedText: '图片加载失败', tell: f.tell, ...extra })
 
   it.each([
     ['below the limit: the picture joins the end', 1, [1], [0, 1], []],
