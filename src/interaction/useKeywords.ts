@@ -57,8 +57,8 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
     if (scoring.busy.value) return
     const g = o.view.gate('score')
     const item = o.view.articleInfo.value
+    if (!g.pass || !g.user || !item) return
     const user = g.user
-    if (!g.pass || !user || !item) return
     const list = tagList(item)
     await scoring.flow(async () => {
       const answer = await ctx.actionSheet({ title: SCORE_TITLE, cancelTitle: '取消', buttons: list.map(scoreButton) })
