@@ -86,7 +86,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<V extends Values, T extends object>(opts: PagedListOptions<V, T>): PagedList<T> {
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const rows: Ref<T[]> = shallowRef<T[]>([])
   const retPage = ref<RetPage>({ totalCount: 1, totalPage: 1, currentPage: 0 })
   const loading = ref(false)
   const failed = ref(false)
