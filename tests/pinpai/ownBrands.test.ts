@@ -101,7 +101,7 @@ describe('the own brands list', () => {
     expect(s.win('pinpai_update')).toMatchObject({ page: 'ucenter/main/pinpai/pinpai_update', pageParam: { pinpai_id: 4 } })
     s.unmount()
     await open({ deal_sb_func: page([entry(4)]), deal_gg_func: page([]) })
-    await s.click('.ob-add')
+    await s.click('.list-screen-float')
     expect(s.win('pinpai_add')).toMatchObject({ page: 'ucenter/main/pinpai/pinpai_add', pageParam: { name: 'test' } })
   })
 

@@ -110,11 +110,11 @@ describe('the own push articles', () => {
 
   it('the publish button opens the publish menu under "fabu", or says "请先登录"', async () => {
     await open({ get_list_by_user: page([]) })
-    await s.click('.op-fabu')
+    await s.click('.list-screen-float')
     expect(s.win('fabu')).toMatchObject({ page: 'fabu/main' })
     s.unmount()
     await open({ get_list_by_user: page([]) }, {})
-    await s.click('.op-fabu')
+    await s.click('.list-screen-float')
     expect(s.screenToast()).toEqual({ type: 'fail', title: '请先登录' })
     expect(s.wins()).toEqual(['tuisong_manager'])
   })
