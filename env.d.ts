@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_IMAGES_PATH?: string
   readonly VITE_DEVICE_MODEL?: string
   readonly VITE_IM_APP_KEY?: string
+  readonly VITE_VOICE_BASE?: string
+  readonly VITE_TRAINER_RESULT_BACKGROUND?: string
 }

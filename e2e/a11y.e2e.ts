@@ -191,6 +191,54 @@ const LOGGED_IN: Screen[] = [
   { name: 'pinpai_add', win: 'pinpai_add', page: 'ucenter/main/pinpai/pinpai_add' },
   { name: 'pinpai_update', win: 'pinpai_update', page: 'ucenter/main/pinpai/pinpai_update', param: { pinpai_id: 3 } },
   { name: 'search_ad_list', win: 'search_ad_list', page: 'ucenter/main/pinpai/search_ad_list', param: { keyword: '', type: 'add' } },
+  // Search
+  { name: 'search_common', win: 'search_common', page: 'home/main/search/search_common', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_temp', win: 'search_temp', page: 'home/main/search/search_temp', param: { type: 'tuisong' }, ready: '.st-label' },
+  { name: 'search_common_tuisong', win: 'search_common_tuisong', page: 'home/main/search/search_common_tuisong', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_common_pinpai', win: 'search_common_pinpai', page: 'home/main/search/search_common_pinpai', param: { keyword: '山' }, ready: '[data-hit]' },
+  { name: 'search_common_yule', win: 'search_common_yule', page: 'home/main/search/search_common_yule', param: { keyword: '科幻' }, ready: '[data-hit]' },
+  { name: 'search_common_tucao', win: 'search_common_tucao', page: 'home/main/search/search_common_tucao', param: { keyword: '钱' }, ready: '[data-hit]' },
+  { name: 'search_keyword_tuisong', win: 'search_keyword_tuisong', page: 'home/main/search/search_keyword_tuisong', param: { keyword: '人生' }, ready: '[data-hit]' },
+  { name: 'search_keyword_tucao', win: 'search_keyword_tucao', page: 'home/main/search/search_keyword_tucao', param: { keyword: '诚信' }, ready: '[data-hit]' },
+  { name: 'search_keyword (serial catalogue)', win: 'search_keyword', page: 'home/main/search/search_keyword_yule', param: { keyword: '经典', type: 10 }, ready: '[data-hit]' },
+  { name: 'search_keyword_yule', win: 'search_keyword_yule', page: 'home/main/search/search_keyword_yule', param: { keyword: '科幻', type: 2 }, ready: '[data-hit]' },
+
+  // Coin rewards
+  { name: 'qiandao', win: 'qiandao', page: 'makeMoney/qiandao', ready: '.qd-sign' },
+  { name: 'guangg', win: 'guangg', page: 'makeMoney/ggtck', param: { type: 'a6', num: 30 }, ready: '.gg-plain' },
+  { name: 'detail', win: 'detail', page: 'makeMoney/shouyi', ready: '.sy-row' },
+  {
+    name: 'makeMoney',
+    win: 'root',
+    // No control opens the tab: the address does, on a fresh start.
+    reach: async (page) => {
+      await page.goto(new URL('/#makeMoney', page.url()).href)
+      await page.reload()
+      await win(page, 'root').locator('[data-frame="makeMoney"] [data-task="cyht"] .mm-row-state').waitFor()
+    },
+  },
+
+  // Standards and the shop
+  { name: 'biaozhun home', win: 'biaozhun', page: 'home/main/biaozhun/main' },
+  { name: 'bz_list', win: 'biaozhun', page: 'home/main/biaozhun/bz_list', ready: '.bz-card' },
+  { name: 'mulu', win: 'mulu', page: 'home/main/biaozhun/mulu' },
+  { name: 'bz_xiangqing', win: 'xiangqing', page: 'home/main/biaozhun/bz_xiangqing' },
+  { name: 'mululieb', win: 'mulu_list', page: 'home/main/biaozhun/mululieb', ready: '.bz-mulu-class' },
+  { name: 'shangpinlieb', win: 'shangping', page: 'home/main/biaozhun/shangpinlieb' },
+  { name: 'shuaixuan', win: 'shuaixuan', page: 'home/main/biaozhun/shuaixuan' },
+  { name: 'shangpinxq', win: 'page4', page: 'home/main/biaozhun/shangpinxq' },
+  { name: 'dp_main', win: 'dianbu', page: 'home/main/biaozhun/dp_main' },
+  { name: 'dp_fenlei', win: 'dpfenlei', page: 'home/main/biaozhun/dp_fenlei' },
+  { name: 'bz_dianpu', win: 'jieshao', page: 'home/main/biaozhun/bz_dianpu' },
+  { name: 'kefu', win: 'kefu', page: 'home/main/biaozhun/kefu' },
+
+  // Vocabulary trainer
+  { name: 'danci', win: 'danci', page: 'home/main/danci/main', ready: '.dm-figure-value' },
+  { name: 'danci config', win: 'config', page: 'home/main/danci/main/config' },
+  { name: 'danci_manager', win: 'danci_manager', page: 'ucenter/main/danci_main' },
+  { name: 'wordcheck', win: 'wordcheck', page: 'home/main/danci/main/wordcheck', param: { beginCount: 850 }, ready: '[data-choice="0"]' },
+  { name: 'wordcheck_finish', win: 'wordcheck_finish', page: 'home/main/danci/main/wordcheck_finish', param: { sortindex: 931, levelname: '高中' } },
+  { name: 'danci sample question', win: 'challenge_sample', page: 'home/main/danci/main/challenge' },
 ]
 
 describe('accessibility of every built screen', { timeout: 120_000 }, () => {

@@ -73,6 +73,19 @@ describe('the proverb, couplet, picture, poem and sample views', { timeout: 120_
     await view().locator('.poem-title').getByText('静夜思').waitFor()
     await view().getByText('正在加载，请稍后...').waitFor({ state: 'hidden' })
     await shot(page, 'push-poem')
+    // The floating "译" / "注" toggles never lie over the poem's lines, on a narrow phone either.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 })
+      // No named helpers inside: the page gets the function's source as it stands.
+      const overlaps = await view().evaluate((win) => {
+        const toggles = [...win.querySelectorAll('.poem-toggle')].map((e) => e.getBoundingClientRect())
+        return [...win.querySelectorAll('.poem-title, .poem-author, .poem-text > *')]
+          .map((e) => e.getBoundingClientRect())
+          .filter((t) => toggles.some((b) => t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom)).length
+      })
+      assert.equal(overlaps, 0, `at ${width} px`)
+    }
+    await page.setViewportSize({ width: 390, height: 844 })
     const verse = '床前明月光，疑是地上霜。举头望明月，低头思故乡。'
     assert.equal(await copied(), verse + '【注释】略。【译文】这是译文。 ———— 李白《静夜思》' + TAG)
     await view().getByRole('button', { name: '注释' }).click()

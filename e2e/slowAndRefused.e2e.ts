@@ -103,7 +103,10 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
   it('shows a screen not built yet as a plain notice with a way back', async () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
     await page.locator('[data-win="root"]').getByText('单词记忆', { exact: true }).first().click()
-    const placeholder = page.locator('[data-win="danci"] .placeholder-page')
+    // The logged-in learner has taken a test, so the quick review opens (a screen still to come).
+    await page.locator('[data-win="danci"] [data-figure="ciHuiNumber"]').getByText('1650').waitFor()
+    await page.locator('[data-win="danci"]').getByRole('button', { name: '蓦然回首' }).click()
+    const placeholder = page.locator('[data-win="challenge"] .placeholder-page')
     await placeholder.getByText('该页面正在建设中').waitFor()
     const colours = await placeholder.locator('.placeholder-where').evaluate((el) => {
       let bg: Element | null = el
@@ -115,6 +118,8 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
     assert.ok(contrast >= 4.5, String(contrast))
     await shot(page, 'placeholder')
     await placeholder.getByRole('button', { name: '‹ 返回' }).click()
+    await page.locator('[data-win="challenge"]').waitFor({ state: 'detached' })
+    await page.keyboard.press('Escape')
     await page.locator('[data-win="danci"]').waitFor({ state: 'detached' })
   })
 

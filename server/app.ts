@@ -3,13 +3,16 @@ import { findAction } from './actions/index.ts'
 import type { ActionContext } from './actions/types.ts'
 import { InputError, readInput } from './input.ts'
 import { storagePictures, websitePictures, type Picture } from './pictures.ts'
+import { standardDocument } from './biaozhun.ts'
 import { Refusal, type Reply } from './reply.ts'
 import { contentSecurityPolicy } from './csp.ts'
 import { serveFile } from './static.ts'
 import { loadFixtures, Store } from './store.ts'
-import { Uploads } from './uploads.ts'
+import { Uploads, type UploadStore } from './uploads.ts'
 import { authUser, publicUser, requireUser, userRecord } from './users.ts'
+import { Clock, parseTime } from './clock.ts'
 import { LOGIN_PAGE } from './loginPage.ts'
+import { VOICE_PATH, voiceClips, voiceFor } from './danciVoice.ts'
 import { dealQrcode, LOGIN_CODE_PATH, LOGIN_PAGE_PATH, LOGIN_STATE_PATH, loginCodeState, mintQrcode, newLoginCode, QRCODE_PATH, qrcodeReports } from './website.ts'
 
 export interface StandInOptions {
@@ -33,6 +36,7 @@ export interface StandInOptions {
 
 const API_PREFIX = '/thinkphp/index.php/'
 const WEBSITE_IMAGES = '/Application/Qiantai/Public/images/'
+const WEBSITE_DOCS = '/Application/Qiantai/Public/docs/'
 const STORAGE = '/storage/'
 
 const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' }
@@ -84,7 +88,7 @@ function localOrigin(req: IncomingMessage): string {
   return `http://${shown}:${req.socket.localPort ?? 80}`
 }
 
-function contextFor(origin: string, store: Store, uploads: Uploads): ActionContext {
+function contextFor(origin: string, store: Store, uploads: UploadStore, clock: Clock): ActionContext {
   const fileUrl = (path: string) => (!path || /^https?:\/\//.test(path) ? path : `${origin}${STORAGE}${path}`)
   return {
     store,
@@ -95,7 +99,18 @@ function contextFor(origin: string, store: Store, uploads: Uploads): ActionConte
     requireUser: (values) => requireUser(store, values),
     publicUser: (row) => publicUser(row, fileUrl),
     userRecord: (row, token) => userRecord(row, token, fileUrl),
+    now: () => clock.now(),
   }
+}
+
+// Every text value has a cap (the actions' own limits, shorter, come first); only an article's
+// body, which carries its markup, may be long.
+const MAX_VALUE = 10_000
+const MAX_LONG_VALUE = 50_000
+const LONG_VALUES = new Set(['content'])
+
+function longValue(values: Record<string, string>): string | undefined {
+  return Object.keys(values).find((k) => values[k].length > (LONG_VALUES.has(k) ? MAX_LONG_VALUE : MAX_VALUE))
 }
 
 export function createStandIn(opts: StandInOptions): Server {
@@ -104,8 +119,11 @@ export function createStandIn(opts: StandInOptions): Server {
   const servers = (opts.servers ?? []).map(originOf)
   const store = new Store(loadFixtures())
   const uploads = new Uploads()
+  const clock = new Clock()
   const website = websitePictures()
+  const documents = new Map<string, Picture>([['standard.pdf', { type: 'application/pdf', body: standardDocument() }]])
   const storage = storagePictures()
+  const voices = voiceClips()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const [module = '', controller = '', action = '', ...rest] = url.pathname.slice(API_PREFIX.length).split('/')
@@ -121,7 +139,10 @@ export function createStandIn(opts: StandInOptions): Server {
     try {
       // Files are only read for a user the values name with a valid token.
       const input = await readInput(req, url, { beforeFiles: (values) => void requireUser(store, values) })
-      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads)))
+      const tooLong = longValue(input.values)
+      if (tooLong) return sendJson(res, 200, { code: 400, msg: '提交内容过长' })
+      const owner = authUser(store, input.values)?.id ?? 0
+      sendJson(res, 200, await run(input, contextFor(origin ?? localOrigin(req), store, uploads.forOwner(owner), clock)))
     } catch (error) {
       if (error instanceof Refusal) return sendJson(res, 200, error.reply)
       if (error instanceof InputError) return sendJson(res, error.status, { code: error.status, msg: error.message })
@@ -142,6 +163,7 @@ export function createStandIn(opts: StandInOptions): Server {
       if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
       store.reset()
       uploads.clear()
+      clock.reset()
       return sendJson(res, 200, { code: 200 })
     }
 
@@ -160,6 +182,14 @@ export function createStandIn(opts: StandInOptions): Server {
       return store.table(table).update(id, patch) ? sendJson(res, 200, { code: 200 }) : sendJson(res, 404, { code: 404, msg: '没有这一行' })
     }
 
+    // Tests set the time of day the coin rewards go by (`time`: epoch ms or a date text with its zone).
+    if (opts.testMode && path === '/__test/clock' && method === 'POST') {
+      const ms = parseTime((await readInput(req, url)).values.time ?? '')
+      if (ms === undefined) return sendJson(res, 400, { code: 400, msg: 'time: epoch ms or a date text with its zone' })
+      clock.set(ms)
+      return sendJson(res, 200, { code: 200, now: clock.now() })
+    }
+
     // The website's scan report, and in test mode a login code to scan and the reports it got.
     if (path === QRCODE_PATH) {
       if (method !== 'GET') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'GET' })
@@ -168,7 +198,7 @@ export function createStandIn(opts: StandInOptions): Server {
     // The website's login page shows a fresh code and what the phone did with it.
     if (path === LOGIN_CODE_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { code: 405, msg: '请求方式错误' }, { Allow: 'POST' })
-      return sendJson(res, 200, await newLoginCode(store))
+      return sendJson(res, 200, await newLoginCode(store, req.socket.remoteAddress ?? 'unknown'))
     }
     if (path === LOGIN_STATE_PATH && method === 'GET') return sendJson(res, 200, loginCodeState(store, url.searchParams.get('qrcode') ?? ''))
     if (path === LOGIN_PAGE_PATH && (method === 'GET' || method === 'HEAD')) return sendPage(res, LOGIN_PAGE, method === 'HEAD')
@@ -186,6 +216,11 @@ export function createStandIn(opts: StandInOptions): Server {
       const picture = website.get(path.slice(WEBSITE_IMAGES.length))
       return picture ? sendPicture(res, picture, head) : notFound(res)
     }
+    if (path.startsWith(WEBSITE_DOCS)) {
+      const doc = documents.get(path.slice(WEBSITE_DOCS.length))
+      return doc ? sendPicture(res, doc, head) : notFound(res)
+    }
+    if (path === VOICE_PATH) return sendPicture(res, { type: 'audio/wav', body: voiceFor(voices, url.searchParams.get('audio') ?? '') }, head)
     if (path.startsWith(STORAGE)) {
       const name = path.slice(STORAGE.length)
       const picture = name.startsWith('uploads/') ? uploads.get(name.slice('uploads/'.length)) : storage.get(name)

@@ -1,6 +1,7 @@
 import type { ActionContext, Handler } from './actions/types.ts'
 import type { Row, Store } from './store.ts'
-import { paginate, toInt } from './store.ts'
+import { idOf, paginate, toInt } from './store.ts'
+import { contentExists } from './interaction.ts'
 import { users } from './users.ts'
 
 /** A comment on an item of a content kind; `top` is the top-level comment a reply belongs to (0 for one itself). */
@@ -80,7 +81,11 @@ export const dealComment: Handler = ({ values }, ctx) => {
     const text = values.comment ?? ''
     if (!text || workid <= 0 || type < 0) return { code: 400, msg: '评论内容不能为空' }
     if ([...text].length > MAX_COMMENT) return { code: 400, msg: `评论内容不能超过${MAX_COMMENT}字` }
-    const pid = toInt(values.pid)
+    if (idOf(values.workid) === undefined || !contentExists(ctx.store, type, workid)) return { code: 404, msg: '内容不存在' }
+    // pid 0 (or none) is a new comment; anything else must name a comment of the same item.
+    const pidText = values.pid ?? '0'
+    const pid = pidText === '0' ? 0 : idOf(pidText)
+    if (pid === undefined) return { code: 404, msg: '回复的评论不存在' }
     const parent = pid > 0 ? comments(ctx.store).get(pid) : undefined
     if (pid > 0 && (!parent || parent.workid !== workid || parent.type !== type)) return { code: 404, msg: '回复的评论不存在' }
     comments(ctx.store).insert({ workid, type, pid: parent ? pid : 0, top: parent ? parent.top || parent.id : 0, userid: user.id, comment: text, createtime: now(), support: 0 })

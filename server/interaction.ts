@@ -47,6 +47,13 @@ const TABLE_OF_WORD: Record<string, string> = {
 /** The table of each content-kind number. */
 const TABLE_OF_NUMBER: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 2: 'pinpai', 3: 'tucao_posts', 4: 'pinpai_ads' }
 
+/** Whether the item of a content-kind number exists; unknown kinds have none. */
+export function contentExists(store: Store, kind: number, workid: number): boolean {
+  if (!Object.hasOwn(TABLE_OF_NUMBER, kind)) return false
+  const table = TABLE_OF_NUMBER[kind]
+  return !table || !!store.table(table).get(workid)
+}
+
 const MAX_KEYWORD = 20
 const MAX_TAGS = 50
 

@@ -29,7 +29,7 @@ async function login(username = 'velmar1001', password = 'velmar123') {
   return { userid: r.msg[0].id as number, token: r.msg[0].token as string }
 }
 
-const brand = (patch: Values = {}): Values => ({ number: 'TM2024001', name: '山野蜂坊', owner: '云南山野蜂业有限公司', typecode1: 30, ad_list: '1-3', keyword_list: '蜂蜜|土特产', ...patch })
+const brand = (patch: Values = {}): Values => ({ number: 'TM2024001', name: '山野蜂坊', owner: '云南山野蜂业有限公司', typecode1: 30, ad_list: '1-5', keyword_list: '蜂蜜|土特产', ...patch })
 
 beforeAll(async () => {
   app = await startStandIn(true, await makeDist())
@@ -59,8 +59,8 @@ describe('own brands', () => {
     expect(r.code).toBe(200)
     expect((await get('deal_sb_func', { type: 'select_someone', ...me, page: 1, limit: 10 })).list[0]).toMatchObject({ id: r.id, name: '山野蜂坊' })
     const info = await get('deal_sb_func', { type: 'select_info', id: r.id, ...me })
-    expect(info.data[0]).toMatchObject({ name: '山野蜂坊', typecode1: 30, state: 0, gglist: [{ gg_id: 1 }, { gg_id: 3 }], keywordlist: ['蜂蜜', '土特产'] })
-    expect(info.data[0].image_url).toMatch(/\/uploads\/[0-9a-f]+\.png$/)
+    expect(info[0]).toMatchObject({ name: '山野蜂坊', typecode1: 30, state: 0, gglist: [{ gg_id: 1 }, { gg_id: 5 }], keywordlist: ['蜂蜜', '土特产'] })
+    expect(info[0].image_url).toMatch(/\/uploads\/[0-9a-f]+\.png$/)
   })
 
   it.each([
@@ -87,10 +87,10 @@ describe('own brands', () => {
 
   it('updates an own brand keeping its picture with image_type 1, whatever address came', async () => {
     const me = await login()
-    const before = (await get('deal_sb_func', { type: 'select_info', id: 5, ...me })).data[0]
+    const before = (await get('deal_sb_func', { type: 'select_info', id: 5, ...me }))[0]
     const r = await post('deal_sb_func', { type: 'update', id: 5, ...brand({ name: 'He said "hi" \\ ok', ad_list: '', keyword_list: '' }), image_type: 1, files_name: '../../secret', ...me })
     expect(r.code).toBe(200)
-    const after = (await get('deal_sb_func', { type: 'select_info', id: 5, ...me })).data[0]
+    const after = (await get('deal_sb_func', { type: 'select_info', id: 5, ...me }))[0]
     expect(after).toMatchObject({ name: 'He said "hi" \\ ok', image_url: before.image_url, gglist: [], keywordlist: [] })
   })
 

@@ -22,7 +22,9 @@ function readFields(values: Record<string, string>, ctx: ActionContext) {
   const adText = values.ad_list ?? ''
   const gg_ids = adText === '' ? [] : adText.split('-').map((id) => toInt(id))
   if (gg_ids.length > 10) refuse(400, '商标最多添加10条广告')
-  if (gg_ids.some((id) => !ads(ctx.store).get(id))) refuse(404, '广告不存在')
+  // Only the user's own ads may be linked: another user's ad id is refused like an unknown one.
+  const userid = ctx.requireUser(values).id
+  if (gg_ids.some((id) => ads(ctx.store).get(id)?.userid !== userid)) refuse(404, '广告不存在')
   const keywordText = values.keyword_list ?? ''
   const tags = keywordText === '' ? [] : keywordText.split('|')
   if (tags.length > 10) refuse(400, '关键字最多为10个')
@@ -56,9 +58,9 @@ export const deal_sb_func: Handler = (input, ctx): Reply => {
     case 'select_info': {
       const user = ctx.requireUser(values)
       const b = own(brands(ctx.store).get(values.id), user.id)
-      if (!b) return { code: 404, msg: '商标不存在', data: [] }
+      if (!b) return { code: 404, msg: '商标不存在' }
       const record = { ...listItem(b, ctx), typecode1: b.muluid, state: b.state, gglist: b.gg_ids.map((gg_id) => ({ gg_id })), keywordlist: b.tags }
-      return { code: 200, data: [record] }
+      return [record]
     }
     case 'add': {
       const user = ctx.requireUser(values)

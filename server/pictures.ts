@@ -1,3 +1,4 @@
+import { makeMoneyPictures } from './makeMoneyPictures.ts'
 import { encodePng, type Rgba } from './png.ts'
 
 // Every fixed picture is drawn here at start-up, so the stand-in ships no binary files.
@@ -68,6 +69,17 @@ function avatar(size: number, colour: string): Buffer {
   })
 }
 
+/** A deep blue sky fading to violet, with a scatter of stars. */
+function starrySky(width: number, height: number): Buffer {
+  return encodePng(width, height, (x, y) => {
+    const k = y / height
+    // A fixed scatter: a pixel is a star when its hash falls in a narrow band.
+    const h = (Math.imul(x * 73856093 ^ y * 19349663, 2654435761) >>> 0) % 1000
+    if (h < 2 && k < 0.7) return [255, 255, 230, 255]
+    return [Math.round(20 + 70 * k), Math.round(30 + 20 * k), Math.round(90 + 60 * k), 255]
+  })
+}
+
 export interface Picture {
   type: string
   body: Buffer
@@ -80,6 +92,13 @@ export function websitePictures(): Map<string, Picture> {
   return new Map([
     ['doing.png', png(badge(120, '#f0a020', clock))],
     ['success.png', png(badge(120, '#2fb16c', checkMark))],
+    ...makeMoneyPictures(),
+    // Standards and the shop: the placeholder (PNG inside, served as such) and the chat's two avatars.
+    ['gg.jpg', png(scenery(300, 225, '#d9dee6', '#aab4c2'))],
+    ['kefu_service.png', png(avatar(80, '#f0a020'))],
+    ['kefu_user.png', png(avatar(80, '#4caf50'))],
+    // Behind the trainer's result screens.
+    ['danci_result_bg.png', png(starrySky(360, 640))],
   ])
 }
 

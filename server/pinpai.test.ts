@@ -99,7 +99,7 @@ describe('own ads (deal_gg_func)', () => {
     return (await fetch(standIn.app().base + API + GG, { method: 'POST', body: form })).json() as Promise<AnyReply>
   }
   const mine = async (me: Values, page = 1, method = post) => method(GG, { type: 'select_someone', ...me, page, limit: 10 })
-  const info = async (me: Values, id: number) => (await get(GG, { type: 'select_info', id, ...me })).list?.[0]
+  const info = async (me: Values, id: number) => (await get(GG, { type: 'select_info', id, ...me }))?.[0]
 
   it('lists the own 12 ads, newest first, ten a page, by GET and POST alike; a guest has none', async () => {
     const me = await login()

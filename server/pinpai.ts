@@ -183,7 +183,7 @@ export const deal_gg_func: Handler = (input, ctx) => {
     case 'search':
       return searchAds(input, ctx)
     case 'select_info':
-      return { code: 200, list: [adRecord(ownAd(ctx, values), ctx)] }
+      return [adRecord(ownAd(ctx, values), ctx)]
     case 'add': {
       const user = ctx.requireUser(values)
       const fields = adFields(values)

@@ -308,17 +308,28 @@ describe('website login page', () => {
     const me = await login()
     const { qrcode } = await newCode()
     for (const state of states) {
-      const values: Values = state === '2' ? { qrcode, state, appcode: `${me.userid}_|_林晓雨`, token: me.token } : { qrcode, state }
+      const values: Values =
+        state === '2' ? { qrcode, state, appcode: `${me.userid}_|_林晓雨`, token: me.token } : state === '3' ? { qrcode, state, userid: me.userid, token: me.token } : { qrcode, state }
       expect((await report(values)).reply.code).toBe(200)
     }
     expect(await stateOf(qrcode)).toEqual(expected)
   })
 
-  it('knows no made-up code, and keeps only the newest 100', async () => {
+  it('knows no made-up code, and keeps only a client\'s newest 5', async () => {
     expect(await stateOf('velmar-login:made-up')).toEqual({ code: 404, msg: '二维码已失效' })
     const { qrcode } = await newCode()
-    for (let i = 0; i < 100; i++) await newCode()
+    for (let i = 0; i < 5; i++) await newCode()
     expect((await stateOf(qrcode)).code).toBe(404)
     expect((await report({ qrcode, state: '1' })).reply.code).toBe(404)
+  })
+
+  it.each([
+    ['without a session', (me: { userid: string }) => ({ userid: me.userid })],
+    ['with another user\'s session', (me: { userid: string; token: string }) => ({ userid: String(Number(me.userid) + 1), token: me.token })],
+  ])('refuses a cancel %s, and the code stays open', async (_, who) => {
+    const me = await login()
+    const { qrcode } = await newCode()
+    expect((await report({ qrcode, state: '3', ...who(me) })).reply).toEqual({ code: 401, msg: '请先登录' })
+    expect(await stateOf(qrcode)).toEqual({ code: 200, state: 0 })
   })
 })

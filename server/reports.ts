@@ -1,6 +1,6 @@
 import type { Handler } from './actions/types.ts'
 import type { Row, Store } from './store.ts'
-import { toInt } from './store.ts'
+import { idOf, toInt } from './store.ts'
 import { articleTable } from './pushStore.ts'
 
 // Reports of content items: one per user and item, kept for the user's own report list.
@@ -22,19 +22,18 @@ export interface ReportRow extends Row {
 export const reports = (store: Store) => store.table<ReportRow>('work_jubao')
 
 /** Kinds with report screens: push articles, board items and complaint posts. */
-const TABLE_OF_KIND: Record<number, string | null> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 3: null }
+const TABLE_OF_KIND: Record<number, string> = { 0: 'tuisong_articles', 1: 'paihangbang_articles', 3: 'tucao_posts' }
 const MAX_TEXT = 200
 const MAX_TITLE = 20
 
 export const deal_work_ju_bao: Handler = ({ values }, ctx) => {
   const user = ctx.requireUser(values)
   const type = toInt(values.type, -1)
-  const workid = toInt(values.workid)
+  const workid = idOf(values.workid) ?? 0
   const title = values.title ?? ''
   const content = values.content ?? ''
   if (!Object.hasOwn(TABLE_OF_KIND, type) || workid <= 0) return { code: 400, msg: '未知操作' }
-  const table = TABLE_OF_KIND[type]
-  if (table && !ctx.store.table(table).get(workid)) return { code: 404, msg: '内容不存在' }
+  if (!ctx.store.table(TABLE_OF_KIND[type]).get(workid)) return { code: 404, msg: '内容不存在' }
   // Counted as the form counts, in 16-bit units.
   if (!content || content.length > MAX_TEXT || !title || title.length > MAX_TITLE) return { code: 400, msg: '举报内容长度错误' }
   if (reports(ctx.store).find((r) => r.userid === user.id && r.type === type && r.workid === workid)) return { code: 409, msg: '您已经举报过了' }

@@ -67,6 +67,9 @@ const WRITES: Write[] = [
   { name: 'post deletion', path: 'TuiCaoManger/delete_tucao_info', values: { id: 4 }, ownRecord: true },
   { name: 'push publishing', path: 'TuisongManger/add_tuisong_article', values: { muluid: 92, title: '新文章', content: '<p>正文</p><img src="a.png">', author: '佚名', reference: '', keywordList: '春天' }, files: png('files_name[]'), postOnly: true },
   { name: 'push deletion', path: 'TuisongManger/delete_tuisong_content', values: { id: 2 }, ownRecord: true },
+  // The learner of user 1: its account's token is what counts.
+  { name: 'size-test result', path: 'WordManage/deal_word_check', values: { type: 'add', word_user_id: 5001, number1: 900 } },
+  { name: 'coin claim', path: 'AdManger/deal_money_func', values: { func_type: 'add', type: 'a6', num: 30 } },
 ]
 
 /** Actions that only read (a guest is answered as a guest), or read one of the user's own records. */
@@ -78,10 +81,19 @@ const READS = new Set([
   'ReDianZiXunManger/getAllList', 'TuiCaoManger/get_article_info', 'TuiCaoManger/deal_tucao_guanzhu', 'TuiCaoManger/getList',
   'TuiCaoManger/get_tucao_owner_info', 'TuiCaoManger/get_list_by_user', 'TuisongManger/get_tuiSong_muLu', 'TuisongManger/get_article_list',
   'TuisongManger/getArticleInfo', 'TuisongManger/get_hot_keyword', 'TuisongManger/get_list_by_user',
+  'AppManger/search_common', 'AppManger/get_search_keyword_list', 'AppManger/search_keyword',
+  'AdManger/get_jijin_init',
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list',
+  // Vocabulary trainer
+  'WordManage/getUserInfo', 'WordManage/getUserCiHuiList', 'WordManage/getWordInfo',
 ])
 
-/** Writes a guest may send: logging in and registering, and the keyword tag, whose request names no user. */
-const OPEN_WRITES = new Set(['AppManger/do_login', 'AppManger/do_registe', 'AppManger/add_content_tags'])
+/**
+ * Writes a guest may send: logging in and registering, the keyword tag, whose request names no user,
+ * and the search count, which counts a guest's search for user 0.
+ */
+const OPEN_WRITES = new Set(['AppManger/do_login', 'AppManger/do_registe', 'AppManger/add_content_tags', 'AppManger/save_search_keyword_count'])
 
 let app: Running
 let cases = 0
@@ -136,6 +148,8 @@ async function fingerprint(): Promise<string> {
       get('TuiCaoManger/get_article_info', { id: 2, ...me }),
       get('AppManger/getPinPaiInfo', { id: 3, ...me, type: 2 }),
       get('AppManger/dealComment', { dealtype: 'select', workid: 1, type: 0, pid: 0, page: 1, limit: 100, ...me }),
+      get('WordManage/getUserInfo', me),
+      get('AdManger/deal_money_func', { func_type: 'select_detail', page: 1, ...me }),
     ])
     seen.push(record, own)
   }

@@ -112,3 +112,14 @@ describe('loadFixtures', () => {
     expect(() => loadFixtures(dir)).toThrow(/things\.json/)
   })
 })
+
+describe('login codes of several clients', () => {
+  it('minting voids only the minting client\'s own oldest codes', async () => {
+    const { mintQrcode, loginCodeState } = await import('./website.ts')
+    const store = new Store({})
+    const theirs = mintQrcode(store, '10.0.0.2')
+    const mine = Array.from({ length: 8 }, () => mintQrcode(store, '10.0.0.9'))
+    expect(loginCodeState(store, theirs)).toEqual({ code: 200, state: 0 })
+    expect(mine.map((c) => (loginCodeState(store, c) as { code: number }).code)).toEqual([404, 404, 404, 200, 200, 200, 200, 200])
+  })
+})

@@ -11,6 +11,14 @@ export interface Row {
 export type Fixtures = Record<string, Row[]>
 
 /** Reads an id or count sent as a value; anything that is not a whole number gives `fallback`. */
+/** An id as sent: a whole number above 0 in plain digits ("1e0", "-1", " 7" and "abc" are no ids). */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
+  if (typeof value !== 'string' || !/^[1-9]\d*$/.test(value)) return undefined
+  const n = Number(value)
+  return Number.isSafeInteger(n) ? n : undefined
+}
+
 export function toInt(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : fallback
   if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return fallback

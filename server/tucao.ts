@@ -258,6 +258,18 @@ function typedRecord(kind: number, values: Record<string, string>): ObjectRecord
   return { name: text('name'), idcard: text('idcard'), tel: person ? text('tel') : '', email: person ? text('email') : '', qq: person ? text('qq') : '' }
 }
 
+// The form's own bounds on the object's fields, by object kind (a person's, a legal person's).
+const OBJECT_LIMITS: Record<number, Partial<Record<keyof ObjectRecord, number>>> = {
+  0: { name: 8, idcard: 18, tel: 11, qq: 13, email: 100 },
+  1: { name: 39, idcard: 60 },
+}
+
+function objectFieldsFit(kind: number, r: ObjectRecord | ''): boolean {
+  if (r === '') return true
+  const limits = OBJECT_LIMITS[kind] ?? {}
+  return (Object.keys(limits) as (keyof ObjectRecord)[]).every((k) => [...String(r[k] ?? '')].length <= (limits[k] ?? 0))
+}
+
 /** A new post, waiting for review (state 0); pictures are kept under names of the stand-in's own. */
 export function addPost({ values, files }: ActionInput, ctx: ActionContext) {
   const user = ctx.requireUser(values)
@@ -268,6 +280,7 @@ export function addPost({ values, files }: ActionInput, ctx: ActionContext) {
   if (content.length > MAX_TEXT) return { code: 400, msg: '内容过长' }
   const kind = toInt(values.object_type, -1)
   if (kind < 0 || kind > 2) return { code: 400, msg: '对象类型错误' }
+  if (!objectFieldsFit(kind, typedRecord(kind, values))) return { code: 400, msg: '对象信息格式错误' }
   const pictures = files.filter((f) => f.field === 'files_name[]')
   if (pictures.length > MAX_PICTURES) return { code: 400, msg: '最多上传3张图片' }
   const paths = pictures.map((p) => ctx.uploads.save(p))

@@ -43,7 +43,7 @@ describe('publishing a complaint post', () => {
       {
         ...base,
         ...me,
-        'othermessage[name]': '王<b>五</b>',
+        'othermessage[name]': '王<b>五',
         'othermessage[idcard]': '11010519491231002X',
         'othermessage[tel]': '13812345678',
         'othermessage[email]': 'wangwu@example.cn',
@@ -57,8 +57,8 @@ describe('publishing a complaint post', () => {
     expect(p.imgaddress).toHaveLength(1)
     expect(p.imgaddress[0]).toMatch(new RegExp(`^${app.base}/storage/uploads/[0-9a-f]{24}\\.png$`))
     expect(await (await fetch(p.imgaddress[0])).arrayBuffer().then((b) => Buffer.from(b).equals(png))).toBe(true)
-    expect(p.othermessage).toEqual({ name: '王<b>五</b>', idcard: '110***********002X', tel: '138****5678', email: 'wan***@example.cn', qq: '123456' })
-    expect(p.html).toContain('<span>王&lt;b&gt;五&lt;/b&gt;</span>')
+    expect(p.othermessage).toEqual({ name: '王<b>五', idcard: '110***********002X', tel: '138****5678', email: 'wan***@example.cn', qq: '123456' })
+    expect(p.html).toContain('<span>王&lt;b&gt;五</span>')
     expect(JSON.stringify(p)).not.toMatch(/13812345678|11010519491231002X|wangwu@/)
   })
 

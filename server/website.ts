@@ -8,6 +8,8 @@ import { authUser, users } from './users.ts'
 interface QrcodeRow extends Row {
   qrcode: string
   settled: boolean
+  /** Who asked for it: the login page's client, '' for codes made otherwise. */
+  client: string
 }
 
 /** One report the phone sent about a code. */
@@ -25,25 +27,28 @@ export const LOGIN_PAGE_PATH = WEBSITE + 'qrcode_login'
 export const LOGIN_CODE_PATH = WEBSITE + 'qrcode_login_code'
 export const LOGIN_STATE_PATH = WEBSITE + 'qrcode_login_state'
 
-// Anyone may open the login page, so only the newest codes are kept.
-const KEPT_CODES = 100
+// Anyone may open the login page: each client keeps only its own few newest codes, so minting
+// never voids another client's code; and all clients together are capped.
+const KEPT_PER_CLIENT = 5
+const KEPT_CODES = 10_000
 
 const codes = (store: Store) => store.table<QrcodeRow>('qrcodes')
 const reports = (store: Store) => store.table<ReportRow>('qrcode_reports')
 
 /** What a desktop client would be shown as a QR code. */
-export function mintQrcode(store: Store): string {
+export function mintQrcode(store: Store, client = ''): string {
   const qrcode = 'velmar-login:' + randomText(12)
-  codes(store).insert({ qrcode, settled: false })
-  const old = new Set(codes(store).all().slice(0, -KEPT_CODES).map((c) => c.qrcode))
+  codes(store).insert({ qrcode, settled: false, client })
+  const mine = client ? codes(store).filter((c) => c.client === client) : []
+  const old = new Set([...mine.slice(0, -KEPT_PER_CLIENT), ...codes(store).all().slice(0, -KEPT_CODES)].map((c) => c.qrcode))
   codes(store).removeWhere((c) => old.has(c.qrcode))
   reports(store).removeWhere((r) => old.has(r.qrcode))
   return qrcode
 }
 
 /** A fresh code for the login page, with its QR picture as a data: address. */
-export async function newLoginCode(store: Store): Promise<Reply> {
-  const qrcode = mintQrcode(store)
+export async function newLoginCode(store: Store, client: string): Promise<Reply> {
+  const qrcode = mintQrcode(store, client)
   return { code: 200, qrcode, picture: await QRCode.toDataURL(qrcode, { width: 280, margin: 2 }) }
 }
 
@@ -62,8 +67,9 @@ export function dealQrcode(values: Record<string, string>, store: Store): Reply 
   const state = toInt(values.state)
   if (values.type !== 'update' || ![1, 2, 3].includes(state)) return { code: 400, msg: '未知操作' }
   let userid = 0
-  if (state === 2) {
-    const [id = ''] = (values.appcode ?? '').split('_|_')
+  // Confirming and cancelling are the phone user's: both need that user's session.
+  if (state === 2 || state === 3) {
+    const [id = ''] = state === 2 ? (values.appcode ?? '').split('_|_') : [values.userid ?? '']
     const user = authUser(store, { userid: id, token: values.token ?? '' })
     if (!user) return { code: 401, msg: '请先登录' }
     userid = user.id

@@ -7,6 +7,7 @@ import { add_content_tags, deal_support, deal_work_sou_chang } from '../interact
 import { getAllMuLu, getPinPaiInfo, getShangBiaoList } from '../pinpai.ts'
 import { deal_work_ju_bao, sampleArticleInfo } from '../reports.ts'
 import { delete_count, get_count_list } from '../countList.ts'
+import { get_search_keyword_list, save_search_keyword_count, search_common, search_keyword } from '../search.ts'
 
 const chars = (text: string) => [...text].length
 
@@ -128,4 +129,9 @@ export const AppManger: ActionTable = {
   // The user's own comments, reports and collections.
   get_count_list,
   delete_count,
+  // Search: the hits of one kind, counting a search, the keyword lists and the tagged items.
+  search_common,
+  save_search_keyword_count,
+  get_search_keyword_list,
+  search_keyword,
 }

@@ -1,5 +1,6 @@
 import { deal_keyword_score, isCollected, keywordPointCount, supportStateOf, tagScores } from '../interaction.ts'
 import type { Row, Store } from '../store.ts'
+import { support_keyword_rank } from '../search.ts'
 import { paginate, toInt } from '../store.ts'
 import { postOnly, type ActionContext, type ActionTable, type UploadedFile } from './types.ts'
 
@@ -82,7 +83,8 @@ function savePictures(files: UploadedFile[], ctx: ActionContext): string[] | und
 
 // Ranking-board controller; it also takes keyword points for every kind.
 export const PaiHangBangManger: ActionTable = {
-  deal_keyword_score,
+  // `add_unknow` supports a board item's rank under a keyword; the rest are keyword points.
+  deal_keyword_score: (input, ctx) => (input.values.type === 'add_unknow' ? support_keyword_rank(input, ctx) : deal_keyword_score(input, ctx)),
 
   get_muLuList_by_sort: (_input, ctx) => ({ code: 200, list: muluTable(ctx.store).all() }),
 

@@ -1,7 +1,7 @@
 import type { ActionInput } from '../input.ts'
 import type { Reply } from '../reply.ts'
 import type { Store } from '../store.ts'
-import type { Uploads } from '../uploads.ts'
+import type { UploadStore } from '../uploads.ts'
 import type { UserRow, publicUser } from '../users.ts'
 
 export type { ActionInput, UploadedFile } from '../input.ts'
@@ -10,7 +10,7 @@ export type { Reply } from '../reply.ts'
 /** What an action gets besides its input; one per request. */
 export interface ActionContext {
   store: Store
-  uploads: Uploads
+  uploads: UploadStore
   /** The stand-in's configured origin (or its own address), never taken from the request. */
   origin: string
   /** Full address of a storage path ("avatar/1.png"); full addresses and "" pass unchanged. */
@@ -23,6 +23,8 @@ export interface ActionContext {
   publicUser(row: UserRow): ReturnType<typeof publicUser>
   /** The user's own full record with a session token. */
   userRecord(row: UserRow, token: string): Record<string, unknown>
+  /** The stand-in's clock (ms since the epoch), which test mode can set. */
+  now(): number
 }
 
 export type Handler = (input: ActionInput, ctx: ActionContext) => Reply | Promise<Reply>

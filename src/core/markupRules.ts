@@ -26,22 +26,31 @@ const TEXT_STYLE = new Set([
 
 const KEYWORD = /^[a-z]+(?:-[a-z]+)*$/i
 const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-const LENGTH = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)?$/i
-// Rough pixels per unit (a bare number as a line-height factor of 16 px text). A size or gap past
-// MAX_PX would let text overflow its line or push the screen's own content out of sight.
-const PX_PER: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, '%': 0.16, '': 16 }
-const MAX_PX = 100
+// Lengths in px only: em and % compound through nested elements (three spans of 6.25em make
+// text 3,906 px wide), so no cap on their written value holds for what the browser lays out.
+const LENGTH = /^(\d+(?:\.\d+)?|\.\d+)(px)?$/i
+// Caps on what the browser will use; a gap or a size past them lets a block of markup reach over
+// the screen's own content. A bare number is a line-height factor only.
+const MAX_PX: Record<string, number> = { 'font-size': 48, 'line-height': 64, margin: 24, padding: 24 }
+const MAX_FACTOR = 3
 const MAX_VALUE = 80
 
-function plainToken(token: string): boolean {
+function capOf(name: string): number {
+  return MAX_PX[name] ?? MAX_PX[name.replace(/-(?:top|right|bottom|left)$/, '')] ?? 0
+}
+
+function plainToken(name: string, token: string): boolean {
   if (KEYWORD.test(token) || HEX_COLOUR.test(token)) return true
   const length = LENGTH.exec(token)
-  return !!length && Number(length[1]) * PX_PER[(length[2] ?? '').toLowerCase()] <= MAX_PX
+  if (!length) return false
+  const n = Number(length[1])
+  if (length[2]) return n <= capOf(name)
+  return n === 0 || (name === 'line-height' && n <= MAX_FACTOR)
 }
 
 /**
  * The declarations of an inline style that only format text, written out again as
- * "name: value; ...". A value may hold keywords, #colours and small non-negative lengths only,
+ * "name: value; ...". A value may hold keywords, #colours and small non-negative px lengths only,
  * so functions (url(), image-set(), calc()), escapes, strings, comments and "!important" all
  * drop their declaration. Returns "" when nothing is kept.
  */
@@ -53,7 +62,7 @@ export function filterStyle(style: string): string {
     const name = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim().replace(/\s+/g, ' ')
     if (!TEXT_STYLE.has(name) || !value || value.length > MAX_VALUE) continue
-    if (value.split(' ').every(plainToken)) kept.push(`${name}: ${value}`)
+    if (value.split(' ').every((t) => plainToken(name, t))) kept.push(`${name}: ${value}`)
   }
   return kept.join('; ')
 }

@@ -77,16 +77,51 @@ export const PAGE_PATHS = [
   'home/main/search/search_keyword_tuisong',
   'home/main/search/search_keyword_yule',
   'home/main/search/search_keyword_tucao',
+  'home/main/search/search_common_pinpai',
+  'home/main/search/search_common_tucao',
 
   // Vocabulary trainer
   'home/main/danci/main',
   'ucenter/main/danci_main',
+  'home/main/danci/main/config',
+  'home/main/danci/main/begin_word',
+  'home/main/danci/main/review',
+  'home/main/danci/main/review_finish',
+  'home/main/danci/main/wordcheck',
+  'home/main/danci/main/wordcheck_finish',
+  'home/main/danci/main/challenge',
+  'ucenter/main/danci/cihuiliang',
+  'ucenter/main/danci/challenge',
+  'ucenter/main/danci/paihangbang',
 
   // Coin rewards
   'makeMoney/main',
+  'makeMoney/shouyi',
+  'makeMoney/tixian',
+  'makeMoney/qiandao',
+  'makeMoney/chifan',
+  'makeMoney/daka',
+  'makeMoney/tuiguang',
+  'makeMoney/ggtck',
+  'makeMoney/jinji',
+  'makeMoney/card',
+  'makeMoney/cardinfo',
+  'makeMoney/chulitixian',
+  'makeMoney/tixianInfo',
 
   // Standards and the shop
   'home/main/biaozhun/main',
+  'home/main/biaozhun/bz_list',
+  'home/main/biaozhun/mulu',
+  'home/main/biaozhun/bz_xiangqing',
+  'home/main/biaozhun/mululieb',
+  'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq',
+  'home/main/biaozhun/shuaixuan',
+  'home/main/biaozhun/dp_main',
+  'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu',
+  'home/main/biaozhun/kefu',
 ] as const
 
 export type PagePath = (typeof PAGE_PATHS)[number]

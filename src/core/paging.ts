@@ -41,6 +41,26 @@ export function nextPageOf(p: RetPage): number | undefined {
   return next <= p.totalPage ? next : undefined
 }
 
+const idOf = (row: object): string | undefined => {
+  const id = (row as { id?: unknown }).id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined
+}
+
+/**
+ * The rows of a new page that the list does not show yet: when rows were added or deleted
+ * elsewhere the server's pages shift, and a row of the last page comes again on the next.
+ */
+export function unseen<T extends object>(shown: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set(shown.map(idOf).filter((k) => k !== undefined))
+  return page.filter((row) => {
+    const k = idOf(row)
+    if (k === undefined) return true
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
 export interface PagedListOptions<V extends Values, T> {
   ctx: ScreenContext
   /** The paged action; its definition says where rows and paging stand in the reply. */
@@ -120,7 +140,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     if (got.page) retPage.value = got.page
     if (!got.rows || held.has(page)) return
     held.add(page)
-    rows.value = page === 1 && !opts.appendEvery ? [...got.rows] : [...rows.value, ...got.rows]
+    rows.value = page === 1 && !opts.appendEvery ? [...got.rows] : [...rows.value, ...unseen(rows.value, got.rows)]
   }
 
   async function more(): Promise<void> {

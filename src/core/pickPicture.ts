@@ -48,18 +48,25 @@ export const PICK_FORMS = {
     camera: { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 },
     album: { quality: 100, allowEdit: true, preview: true },
   },
+  kefu: {
+    title: '上传照片',
+    camera: { quality: 100, allowEdit: false },
+    album: { quality: 100, allowEdit: true, preview: true },
+  },
 } satisfies Record<string, PickForm>
 
-export type PickOutcome = { type: 'picked'; picture: PickedPicture } | { type: 'cancelled' } | { type: 'none' }
-
 /**
- * The "拍照" / "手机相册" sheet, then the picker. Cancelling the sheet gives
- * `cancelled`; a picker that returns no picture gives `none`, for the form's failure text.
+ * What the sheet and the picker gave: `cancelled` the sheet was cancelled, `unchosen` the picker
+ * was left without a choice, `failed` the picker could not give a picture.
  */
+export type PickOutcome = { type: 'picked'; picture: PickedPicture } | { type: 'cancelled' } | { type: 'unchosen' } | { type: 'failed' }
+
+/** The "拍照" / "手机相册" sheet, then the picker. */
 export async function pickPicture(ctx: ScreenContext, form: PickForm): Promise<PickOutcome> {
   const sheet = await ctx.actionSheet({ title: form.title, cancelTitle: '取消', buttons: ['拍照', '手机相册'] })
   if (sheet.buttonIndex !== 1 && sheet.buttonIndex !== 2) return { type: 'cancelled' }
   const source = sheet.buttonIndex === 1 ? 'camera' : 'album'
   const result = await ctx.pickPicture({ source, ...(source === 'camera' ? form.camera : form.album) })
-  return result.type === 'picked' ? result : { type: 'none' }
+  if (result.type === 'picked') return result
+  return { type: result.type === 'cancelled' ? 'unchosen' : 'failed' }
 }

@@ -12,6 +12,12 @@ const ALLOWED_ATTR = new Set(['src', 'alt', 'title', 'width', 'height', 'color',
 // and allowed elements.
 const DROP_CONTENT = new Set(['script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'iframe', 'xmp', 'plaintext', 'title', 'head', 'colgroup', 'thead', 'audio', 'video'])
 const HTML_NS = 'http://www.w3.org/1999/xhtml'
+// Elements whose text size compounds when nested (60 <big> deep is text no screen holds): past
+// MAX_NESTED of them inside one another the element goes and its content stays.
+const SIZING = new Set(['big', 'small', 'sup', 'sub', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+const MAX_NESTED = 2
+// Attributes that make a box as large as they say, or take it out of its line.
+const DROPPED: Record<string, Set<string>> = { hr: new Set(['size', 'width']), img: new Set(['align']) }
 
 // Read through the prototypes: a parsed <form> can shadow its own properties with named fields.
 const getter = (proto: object, name: string) => Object.getOwnPropertyDescriptor(proto, name)!.get!
@@ -40,12 +46,15 @@ function theDom(): Dom {
 }
 
 function keptValue(tag: string, name: string, value: string): string | null {
+  if (DROPPED[tag]?.has(name)) return null
+  // A relative font size ("+3") compounds when nested; 1 to 7 do not.
+  if (tag === 'font' && name === 'size') return /^[1-7]$/.test(value.trim()) ? value.trim() : null
   if (name === 'src') return tag === 'img' && /^(?:https?:|\/)/i.test(value.trim()) && isAllowedPictureSrc(value.trim()) ? value.trim() : null
   if (name === 'style') return filterStyle(value) || null
   return value
 }
 
-function copyChildren(d: Dom, from: Node, to: Node): void {
+function copyChildren(d: Dom, from: Node, to: Node, sizing = 0): void {
   for (const node of Array.from(d.childNodes.call(from))) {
     const type = d.nodeType.call(node)
     if (type === Node.TEXT_NODE) {
@@ -59,8 +68,9 @@ function copyChildren(d: Dom, from: Node, to: Node): void {
     const tag = d.localName.call(source)
     // Anything outside HTML (SVG, MathML) goes whole, with its content.
     if (d.namespaceURI.call(source) !== HTML_NS) continue
-    if (!ALLOWED_TAGS.has(tag)) {
-      if (!DROP_CONTENT.has(tag)) copyChildren(d, source, to)
+    const nested = SIZING.has(tag) ? sizing + 1 : sizing
+    if (!ALLOWED_TAGS.has(tag) || nested > MAX_NESTED) {
+      if (!DROP_CONTENT.has(tag)) copyChildren(d, source, to, sizing)
       continue
     }
     const el = d.out.createElement(tag)
@@ -73,7 +83,7 @@ function copyChildren(d: Dom, from: Node, to: Node): void {
     // A picture the markup gives no text for is read past, not announced by its address.
     if (tag === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     to.appendChild(el)
-    copyChildren(d, source, el)
+    copyChildren(d, source, el, nested)
   }
 }
 

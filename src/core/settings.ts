@@ -16,6 +16,10 @@ export const settings = {
   websiteImagesPath: import.meta.env.VITE_WEBSITE_IMAGES_PATH || '/Application/Qiantai/Public/images/',
   /** Device model to report instead of the one read from the user agent. */
   deviceModel: import.meta.env.VITE_DEVICE_MODEL || undefined,
+  /** The pronunciation service, which answers /dictvoice. */
+  voiceBase: base(import.meta.env.VITE_VOICE_BASE),
+  /** Background of the trainer's result screens, a picture on an outside host; the website's by default. */
+  trainerResultBackground: import.meta.env.VITE_TRAINER_RESULT_BACKGROUND || '',
   /** App key of the instant-messaging client, which no screen calls; empty unless configured. */
   imAppKey: import.meta.env.VITE_IM_APP_KEY || '',
 }
@@ -35,4 +39,13 @@ export function websitePicture(file: string): string {
 /** A stored-picture path of the upload storage, joined to its base with "/". */
 export function storagePicture(path: string): string {
   return settings.uploadStorageBase + '/' + path.replace(/^\/+/, '')
+}
+
+/** The pronunciation of a word or sentence: the service's /dictvoice with `audio` and `type` 1. */
+export function voiceUrl(text: string): string {
+  return `${settings.voiceBase}/dictvoice?${new URLSearchParams({ audio: text, type: '1' })}`
+}
+
+export function trainerResultBackground(): string {
+  return settings.trainerResultBackground || websitePicture('danci_result_bg.png')
 }

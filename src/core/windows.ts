@@ -12,6 +12,8 @@ export type NoParam = Record<never, never>
 export interface WinRef<P extends object = NoParam> {
   readonly name: string
   readonly page: PagePath
+  /** An opener that finds the window open for other parameters opens it anew, reload or not. */
+  readonly freshParams?: boolean
   /** Marker for the parameters' type; never set. */
   readonly param?: P
 }
@@ -45,6 +47,8 @@ export interface ClassListParam {
   muluid: Id
   path?: string
   des?: string
+  /** The child class's own name, from the standards class page. */
+  current_name?: string
 }
 export interface ReportParam {
   articleId: Id
@@ -115,13 +119,16 @@ export const WIN = {
 
   // Search
   search_common: w<SearchParam>('search_common', 'home/main/search/search_common'),
-  search_temp: w<{ type: string }>('search_temp', 'home/main/search/search_temp'),
+  // The entry and the push keyword list are opened without reload; another kind or keyword starts them anew.
+  search_temp: { ...w<{ type: string }>('search_temp', 'home/main/search/search_temp'), freshParams: true },
   search_common_tuisong: w<SearchParam>('search_common_tuisong', 'home/main/search/search_common_tuisong'),
   search_common_yule: w<SearchParam>('search_common_yule', 'home/main/search/search_common_yule'),
-  search_keyword_tuisong: w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'),
+  search_keyword_tuisong: { ...w<SearchParam>('search_keyword_tuisong', 'home/main/search/search_keyword_tuisong'), freshParams: true },
   search_keyword: w<SearchParam>('search_keyword', 'home/main/search/search_keyword_yule'),
   search_keyword_yule: w<SearchParam>('search_keyword_yule', 'home/main/search/search_keyword_yule'),
   search_keyword_tucao: w<SearchParam>('search_keyword_tucao', 'home/main/search/search_keyword_tucao'),
+  search_common_pinpai: w<SearchParam>('search_common_pinpai', 'home/main/search/search_common_pinpai'),
+  search_common_tucao: w<SearchParam>('search_common_tucao', 'home/main/search/search_common_tucao'),
 
   pinpai: w('pinpai', 'home/main/pinpai/pinpai_index'),
   pinpai_info_brand: w<{ pinpai_id: Id }>('pinpai_info', 'home/main/pinpai/pinpai_info'),
@@ -152,11 +159,52 @@ export const WIN = {
   // Vocabulary trainer
   danci: w('danci', 'home/main/danci/main'),
   danci_manager: w('danci_manager', 'ucenter/main/danci_main'),
+  config: w('config', 'home/main/danci/main/config'),
+  begin_word: w<{ time: number }>('begin_word', 'home/main/danci/main/begin_word'),
+  // `challenge` holds the quick review and the user centre's accuracy chart.
+  challenge: w('challenge', 'home/main/danci/main/review'),
+  challenge_chart: w('challenge', 'ucenter/main/danci/challenge'),
+  review_finish: w<{ use_time: string; accuracy: string; logAnswer: { id: Id; flag: boolean }[] }>('review_finish', 'home/main/danci/main/review_finish'),
+  wordcheck: w<{ beginCount: number }>('wordcheck', 'home/main/danci/main/wordcheck'),
+  wordcheck_finish: w<{ sortindex: number; levelname: string }>('wordcheck_finish', 'home/main/danci/main/wordcheck_finish'),
+  cihuiliang: w('cihuiliang', 'ucenter/main/danci/cihuiliang'),
+  paihangbang: w('paihangbang', 'ucenter/main/danci/paihangbang'),
 
   // Coin rewards
+  // The earn-money frame passes `name` "test" to each, which none reads; the popup takes its task.
+  detail: w<{ name?: string }>('detail', 'makeMoney/shouyi'),
+  tixian: w<{ name?: string }>('tixian', 'makeMoney/tixian'),
+  qiandao: w<{ name?: string }>('qiandao', 'makeMoney/qiandao'),
+  butie: w<{ name?: string }>('butie', 'makeMoney/chifan'),
+  daka: w<{ name?: string }>('daka', 'makeMoney/daka'),
+  tuiguang: w<{ name?: string }>('tuiguang', 'makeMoney/tuiguang'),
+  guangg: w<{ type: string; num: number }>('guangg', 'makeMoney/ggtck'),
+  jinji: w<{ name?: string }>('jinji', 'makeMoney/jinji'),
+  card: w<{ name?: string }>('card', 'makeMoney/card'),
+  // The sample offer and withdrawal screens pass `name` "test", which no screen reads.
+  xiangxi: w<{ name?: string }>('xiangxi', 'makeMoney/cardinfo'),
+  jieguo: w<{ name?: string }>('jieguo', 'makeMoney/chulitixian'),
+  jilu: w<{ name?: string }>('jilu', 'makeMoney/tixianInfo'),
 
   // Standards and the shop
   biaozhun: w('biaozhun', 'home/main/biaozhun/main'),
+  // The standards list takes the home's place under the same name.
+  biaozhun_list: w<{ muluid?: Id }>('biaozhun', 'home/main/biaozhun/bz_list'),
+  // Nothing opens the fixed copy of the list or the filter page.
+  biaozhun_mulu: w('mulu', 'home/main/biaozhun/mulu'),
+  xiangqing: w('xiangqing', 'home/main/biaozhun/bz_xiangqing'),
+  mulu_list: w('mulu_list', 'home/main/biaozhun/mululieb'),
+  mululieb_page2: w('page2', 'home/main/biaozhun/mululieb'),
+  shangping: w('shangping', 'home/main/biaozhun/shangpinlieb'),
+  shangpinlieb_page3: w('page3', 'home/main/biaozhun/shangpinlieb'),
+  allsp: w('allsp', 'home/main/biaozhun/shangpinlieb'),
+  shuaixuan: w('shuaixuan', 'home/main/biaozhun/shuaixuan'),
+  shangpinxq_page4: w('page4', 'home/main/biaozhun/shangpinxq'),
+  dianbu: w('dianbu', 'home/main/biaozhun/dp_main'),
+  dpfenlei: w('dpfenlei', 'home/main/biaozhun/dp_fenlei'),
+  jieshao: w('jieshao', 'home/main/biaozhun/bz_dianpu'),
+  kefu: w('kefu', 'home/main/biaozhun/kefu'),
+  kefu_page5: w('page5', 'home/main/biaozhun/kefu'),
 } as const
 
 /** Every push-article view opens under `pinpai_info`, by its template page. */
@@ -177,6 +225,7 @@ export function openWin<P extends object>(ctx: Pick<ScreenContext, 'openWin'>, w
   const o: OpenWinOptions = { name: win.name, page: win.page }
   if (param) o.pageParam = param as PageParam
   if (opts?.reload !== undefined) o.reload = opts.reload
+  if (win.freshParams) o.reloadOnNewParams = true
   if (opts?.bgColor !== undefined) o.bgColor = opts.bgColor
   ctx.openWin(o)
 }
@@ -206,6 +255,7 @@ export const HOOK_TARGETS = {
   userInfo: { win: 'userInfo' },
   news_manager: { win: 'news_manager' },
   danci: { win: 'danci' },
+  config: { win: 'config' },
   pinpai_ad_list: { win: 'pinpai_ad_list' },
   pinpai_list: { win: 'pinpai_list' },
   pinpai_add: { win: 'pinpai_add' },

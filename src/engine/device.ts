@@ -1,5 +1,5 @@
 // The browser's device actions that only a user's tap starts; loaded on first use (see platform.ts).
-import type { PickOptions, PickResult, PickedPicture, SaveResult, AudioResult } from './types'
+import type { AudioOut, PickOptions, PickResult, PickedPicture, SaveResult } from './types'
 
 function chooseFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
@@ -22,6 +22,24 @@ function chooseFile(capture: boolean): Promise<File | null> {
   })
 }
 
+/** The most a picked picture may weigh once encoded: a form's pictures go in one upload, which the server caps. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
+
+/**
+ * Encodes at full scale, then smaller until the picture fits `limit` bytes: re-encoding a large
+ * photo as PNG can make it heavier than it was. Fails only when even a tiny picture does not fit.
+ */
+export async function fitToBytes(encode: (scale: number) => Promise<Blob>, limit = MAX_PICTURE_BYTES, tries = 8): Promise<Blob> {
+  let scale = 1
+  for (let i = 0; i < tries; i++) {
+    const blob = await encode(scale)
+    if (blob.size <= limit) return blob
+    // PNG size follows the pixel count: shrink both sides by the square root of the excess, and a bit more.
+    scale *= Math.min(0.9, Math.sqrt(limit / blob.size) * 0.95)
+  }
+  throw new Error('too large')
+}
+
 async function toPng(file: File, opts: PickOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(file)
   let { width, height } = bitmap
@@ -31,13 +49,16 @@ async function toPng(file: File, opts: PickOptions): Promise<Blob> {
     height = Math.max(1, Math.round(height * scale))
   }
   const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height)
-  bitmap.close()
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode'))), 'image/png', opts.quality / 100),
-  )
+  try {
+    return await fitToBytes((scale) => {
+      canvas.width = Math.max(1, Math.round(width * scale))
+      canvas.height = Math.max(1, Math.round(height * scale))
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+      return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode'))), 'image/png', opts.quality / 100))
+    })
+  } finally {
+    bitmap.close()
+  }
 }
 
 export async function browserPick(opts: PickOptions): Promise<PickResult> {
@@ -97,11 +118,26 @@ export async function savePicture(url: string, fileName?: string): Promise<SaveR
   }
 }
 
-export async function playAudio(url: string): Promise<AudioResult> {
-  try {
-    await new Audio(url).play()
-    return { type: 'playing' }
-  } catch (e) {
-    return { type: 'failed', error: e instanceof Error ? e.message : 'audio' }
+/** One audio element: setting a new address ends the last sound. */
+export function createPlayer(onEnded: () => void): Pick<AudioOut, 'play' | 'stop'> {
+  const el = new Audio()
+  el.preload = 'auto'
+  el.addEventListener('ended', onEnded)
+  return {
+    async play(url) {
+      el.src = url
+      try {
+        await el.play()
+        return { type: 'playing' }
+      } catch (e) {
+        // Refused (no tap yet), replaced by the next address before it started, or not playable.
+        return { type: 'failed', error: e instanceof Error ? e.message : 'audio' }
+      }
+    },
+    stop() {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
   }
 }

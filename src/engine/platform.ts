@@ -1,5 +1,5 @@
 import { browserRequest } from './http'
-import type { PermissionName, Platform } from './types'
+import type { AudioOut, PermissionName, Platform } from './types'
 
 // What only a tap asks of the device (pictures, camera, clipboard, files, sound) loads with its first use.
 type Device = typeof import('./device')
@@ -51,6 +51,31 @@ async function hasPermission(name: PermissionName): Promise<boolean> {
   return name === 'camera' ? cameraGranted() : true
 }
 
+// The audio element comes with the device code, on the first play.
+function browserAudioPlayer(): AudioOut {
+  const ended: (() => void)[] = []
+  let real: ReturnType<Device['createPlayer']> | undefined
+  let stops = 0
+  return {
+    async play(url) {
+      const asked = stops
+      try {
+        real ??= (await device()).createPlayer(() => ended.forEach((fn) => fn()))
+      } catch (e) {
+        return { type: 'failed', error: e instanceof Error ? e.message : 'load' }
+      }
+      // Stopped while the device code loaded: this sound is no longer wanted.
+      if (asked !== stops) return { type: 'failed', error: 'stopped' }
+      return real.play(url)
+    },
+    stop() {
+      stops++
+      real?.stop()
+    },
+    onEnded: (fn) => void ended.push(fn),
+  }
+}
+
 export const browserPlatform: Platform = {
   deviceModel: () => modelSetting ?? modelFromUserAgent(navigator.userAgent),
   statusBarHeight: () => 0,
@@ -90,7 +115,7 @@ export const browserPlatform: Platform = {
     window.open(url, '_blank', 'noopener')
     return true
   },
-  playAudio: (url) => withDevice((d) => d.playAudio(url), (error) => ({ type: 'failed', error })),
+  audioPlayer: browserAudioPlayer,
   now: () => Date.now(),
 }
 

@@ -5,6 +5,7 @@ import { getStored, setStored } from './storage'
 import { topWin } from './windows'
 import type {
   ActionSheetOptions,
+  AudioOut,
   AudioResult,
   CameraScanStart,
   ConfirmOptions,
@@ -111,7 +112,14 @@ export interface ScreenContext {
   copyText(text: string): Promise<boolean>
   savePicture(url: string, fileName?: string): Promise<SaveResult>
   openUrl(url: string): boolean
+  /**
+   * Plays a sound on this screen's one player: a new address ends the last sound. The player stops
+   * when the screen closes or another window comes over it.
+   */
   playAudio(url: string): Promise<AudioResult>
+  stopAudio(): void
+  /** The sound came to its end (not when stopped, replaced or refused). */
+  onAudioEnd(fn: () => void): void
   /** Reads the QR code in a picture. */
   scanImage(picture: PickedPicture): Promise<ScanResult>
   /** Reads camera frames into `video`; the scan stops by itself when the screen closes. */
@@ -156,6 +164,19 @@ export function createScreenContext(
   const closeFns: (() => void)[] = []
   let closed = false
   const underOther = () => topWin()?.name !== where.win
+  const audioEndFns: (() => void)[] = []
+  let player: AudioOut | undefined
+  const audio = (): AudioOut => {
+    if (player) return player
+    const p = platform().audioPlayer()
+    p.onEnded(() => {
+      if (!closed) audioEndFns.forEach((fn) => fn())
+    })
+    // Nothing sounds from a screen that another window covers.
+    closeFns.push(wm.onStackChange(() => void (underOther() && p.stop())))
+    player = p
+    return p
+  }
 
   const alive = <T>(p: Promise<T>): Promise<T> =>
     new Promise((resolve) => {
@@ -272,7 +293,11 @@ export function createScreenContext(
     copyText: (text: string) => alive(platform().copyText(text)),
     savePicture: (url: string, fileName?: string) => alive(platform().savePicture(url, fileName)),
     openUrl: (url: string) => platform().openUrl(url),
-    playAudio: (url: string) => alive(platform().playAudio(url)),
+    playAudio: (url: string) => alive(audio().play(url)),
+    stopAudio: () => player?.stop(),
+    onAudioEnd(fn: () => void) {
+      audioEndFns.push(fn)
+    },
     scanImage: (picture: PickedPicture) => alive(platform().scanImage(picture)),
     async startCameraScan(video: HTMLVideoElement, onRead: (text: string) => void): Promise<CameraScanStart> {
       const started = await platform().startCameraScan(video, (text) => {
@@ -346,6 +371,8 @@ export function createScreenContext(
       // Its replies never arrive now, so nothing else would hide what it is waiting under.
       dialogs.hideShownBy(owner)
       for (const fn of closeFns.splice(0)) fn()
+      player?.stop()
+      audioEndFns.length = 0
     },
   }
   return ctx

@@ -2,6 +2,7 @@
 import { encodeRequest } from './http'
 import { isHttpUrl } from './platform'
 import type {
+  AudioResult,
   HttpRequest,
   HttpResult,
   PermissionName,
@@ -56,7 +57,16 @@ export interface TestPlatform extends Platform {
   /** Answers of savePicture in turn; saved once they run out. */
   saveResults: SaveResult[]
   opened: string[]
+  /** Every address a screen asked to play, in order. */
   played: string[]
+  /** What the players sound now, one entry per player that plays. */
+  playing(): string[]
+  /** Brings every sound playing now to its end (the end event). */
+  endAudio(): void
+  /** Answers of the next plays in turn (a refused play, say); `playing` once they run out. */
+  audioAnswers: AudioResult[]
+  /** How many sounds were stopped while they played. */
+  audioStops: number
   store: Map<string, string>
   model: string
   /** Sets the clock to `ms` (epoch ms) from now on; it runs on with the (fake) timers. */
@@ -67,6 +77,7 @@ export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = 
   const held = new Map<string, (() => void)[]>()
   const holding = new Set<string>()
   const store = new Map<string, string>()
+  const players: { now: string | undefined; end(): void }[] = []
   let clockShift = 0
 
   const answer = async (req: SentRequest): Promise<HttpResult> => {
@@ -163,10 +174,35 @@ export function createTestPlatform(init: Partial<Pick<TestPlatform, 'model'>> = 
       p.opened.push(url)
       return true
     },
-    async playAudio(url) {
-      p.played.push(url)
-      return { type: 'playing' }
+    audioPlayer() {
+      const ended: (() => void)[] = []
+      const player = {
+        now: undefined as string | undefined,
+        end: () => {
+          if (player.now === undefined) return
+          player.now = undefined
+          ended.forEach((fn) => fn())
+        },
+      }
+      players.push(player)
+      return {
+        async play(url) {
+          p.played.push(url)
+          const answer = p.audioAnswers.shift() ?? { type: 'playing' }
+          player.now = answer.type === 'playing' ? url : undefined
+          return answer
+        },
+        stop() {
+          if (player.now !== undefined) p.audioStops++
+          player.now = undefined
+        },
+        onEnded: (fn) => void ended.push(fn),
+      }
     },
+    playing: () => players.map((x) => x.now).filter((u): u is string => u !== undefined),
+    endAudio: () => players.forEach((x) => x.end()),
+    audioAnswers: [],
+    audioStops: 0,
     now: () => Date.now() + clockShift,
     setClock(ms) {
       clockShift = +ms - Date.now()

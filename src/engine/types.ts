@@ -9,6 +9,8 @@ export interface OpenWinOptions {
   pageParam?: PageParam
   /** Load the page anew when a window of this name is already open. */
   reload?: boolean
+  /** Load it anew only when the open window shows other page parameters. */
+  reloadOnNewParams?: boolean
   bgColor?: string
 }
 
@@ -97,6 +99,14 @@ export type SaveResult = { type: 'saved' } | { type: 'failed'; error: string }
 
 export type AudioResult = { type: 'playing' } | { type: 'failed'; error: string }
 
+/** One sound output: a new address ends what it was playing. */
+export interface AudioOut {
+  play(url: string): Promise<AudioResult>
+  stop(): void
+  /** Playback reached its end (not when stopped or replaced). */
+  onEnded(fn: () => void): void
+}
+
 export interface KeyValueStore {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -120,7 +130,8 @@ export interface Platform {
   savePicture(url: string, fileName?: string): Promise<SaveResult>
   /** Opens an http(s) address outside the app; anything else is refused. */
   openUrl(url: string): boolean
-  playAudio(url: string): Promise<AudioResult>
+  /** A sound output of its own; each screen that plays sound holds one. */
+  audioPlayer(): AudioOut
   /** The time now, in ms since the epoch: the one clock every screen reads (tests set it). */
   now(): number
 }

@@ -90,9 +90,16 @@ function changed(): void {
   listeners.forEach((fn) => fn())
 }
 
+/** The same keys with the same values (compared as `Object.is`). */
+function sameParams(a: PageParam, b: PageParam): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]))
+}
+
 /**
  * At most one window per name. An open window comes to the top; its page starts
- * anew only with `reload` or when the page asked for differs from the one it shows.
+ * anew only with `reload`, when the page asked for differs from the one it shows, or
+ * with `reloadOnNewParams` when the page parameters differ from those it was opened with.
  */
 export function openWin(opts: OpenWinOptions): void {
   if (refuseUnknown(opts.page)) return
@@ -100,7 +107,7 @@ export function openWin(opts: OpenWinOptions): void {
   const open = findWin(opts.name)
   if (open) {
     open.z = ++zSeq
-    if (opts.reload || open.page !== opts.page) {
+    if (opts.reload || open.page !== opts.page || (opts.reloadOnNewParams && !sameParams(open.pageParam, pageParam))) {
       endWin(open)
       open.page = opts.page
       open.pageParam = pageParam

@@ -73,7 +73,8 @@ function avatar(e: ReplyEntry, cls: string): Markup | false {
 }
 
 function like(e: ReplyEntry): Markup {
-  return html`<button type="button" class="comment-like tap-area${isLiked(e) ? ' liked' : ''}" data-like="${e.id}">${toInt(e.support)}</button>`
+  const n = toInt(e.support)
+  return html`<button type="button" class="comment-like tap-area${isLiked(e) ? ' liked' : ''}" data-like="${e.id}" aria-label="点赞 ${n}" aria-pressed="${isLiked(e) ? 'true' : 'false'}">${n}</button>`
 }
 
 function reply(r: ReplyEntry): Markup {

@@ -2,8 +2,18 @@
 import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
-
 export const makeMoneyPages = {
-  'makeMoney/main': placeholder,
+  'makeMoney/main': () => import('./MakeMoneyMain.vue'),
+  'makeMoney/shouyi': () => import('./Shouyi.vue'),
+  'makeMoney/tixian': () => import('./Tixian.vue'),
+  'makeMoney/qiandao': () => import('./Qiandao.vue'),
+  'makeMoney/chifan': () => import('./Chifan.vue'),
+  'makeMoney/daka': () => import('./Daka.vue'),
+  'makeMoney/tuiguang': () => import('./Tuiguang.vue'),
+  'makeMoney/ggtck': () => import('./Ggtck.vue'),
+  'makeMoney/jinji': () => import('./Jinji.vue'),
+  'makeMoney/card': () => import('./Card.vue'),
+  'makeMoney/cardinfo': () => import('./CardInfo.vue'),
+  'makeMoney/chulitixian': () => import('./ChuliTixian.vue'),
+  'makeMoney/tixianInfo': () => import('./TixianInfo.vue'),
 } satisfies Partial<Record<PagePath, PageLoader>>

@@ -2,14 +2,17 @@
 import type { PageLoader } from '@/engine/pages'
 import type { PagePath } from '@/core/pages'
 
-const placeholder: PageLoader = () => import('@/core/components/PlaceholderPage.vue')
+// The result lists of one kind and the keyword lists are one screen; it tells its variant by its page.
+const kindList: PageLoader = () => import('./SearchKindList.vue')
 
 export const searchPages = {
-  'home/main/search/search_common': placeholder,
-  'home/main/search/search_temp': placeholder,
-  'home/main/search/search_common_tuisong': placeholder,
-  'home/main/search/search_common_yule': placeholder,
-  'home/main/search/search_keyword_tuisong': placeholder,
-  'home/main/search/search_keyword_yule': placeholder,
-  'home/main/search/search_keyword_tucao': placeholder,
+  'home/main/search/search_common': () => import('./SearchCommon.vue'),
+  'home/main/search/search_temp': () => import('./SearchTemp.vue'),
+  'home/main/search/search_common_tuisong': kindList,
+  'home/main/search/search_common_yule': kindList,
+  'home/main/search/search_keyword_tuisong': kindList,
+  'home/main/search/search_keyword_yule': () => import('./SearchKeywordYule.vue'),
+  'home/main/search/search_keyword_tucao': kindList,
+  'home/main/search/search_common_pinpai': kindList,
+  'home/main/search/search_common_tucao': kindList,
 } satisfies Partial<Record<PagePath, PageLoader>>

@@ -62,11 +62,14 @@ describe('sending an action', () => {
   })
 
   it('every defined action names a module, a controller and a method', () => {
-    for (const controller of Object.values(actions))
-      for (const def of Object.values(controller)) {
-        expect(def.module).toMatch(/^(Appcollection|English)$/)
-        expect(['GET', 'POST']).toContain(def.method)
-      }
+    // An action serving several operations (the coins' `deal_money_func`) holds one definition each.
+    const defsOf = (v: object): { module?: unknown; method?: unknown }[] =>
+      'module' in v ? [v] : Object.values(v).flatMap((x) => (x && typeof x === 'object' ? defsOf(x) : []))
+    for (const def of defsOf(actions)) {
+      expect(def.module).toMatch(/^(Appcollection|English)$/)
+      expect(['GET', 'POST']).toContain(def.method)
+    }
+    expect(defsOf(actions).length).toBeGreaterThan(50)
   })
 })
 
@@ -101,8 +104,12 @@ describe('picking a picture', () => {
     expect(p.pickCalls).toEqual([{ source, ...opts }])
   })
 
-  it('a picker that returns nothing gives "none" for the form to report', async () => {
+  it.each([
+    ['left without a choice', { type: 'cancelled' } as const, 'unchosen'],
+    ['failing', { type: 'failed', error: 'decode' } as const, 'failed'],
+  ])('a picker %s gives "%s", kept apart for the form', async (_, answer, type) => {
+    p.picks.push(answer)
     const { ctx } = sheetCtx(2)
-    expect(await pickPicture(ctx, PICK_FORMS.idCard)).toEqual({ type: 'none' })
+    expect(await pickPicture(ctx, PICK_FORMS.idCard)).toEqual({ type })
   })
 })

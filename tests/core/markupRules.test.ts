@@ -11,8 +11,19 @@ describe('inline styles of server markup', () => {
     ['font-size:14px;line-height:1.5', 'font-size: 14px; line-height: 1.5'],
     ['text-decoration: underline  line-through', 'text-decoration: underline line-through'],
     ['background-color:#fffbe6', 'background-color: #fffbe6'],
-    ['margin:0 auto; padding: 4px 8px 0 .5em', 'margin: 0 auto; padding: 4px 8px 0 .5em'],
-    ['margin-top:12pt;padding-left:2%', 'margin-top: 12pt; padding-left: 2%'],
+    ['margin:0 auto; padding: 4px 8px 0 .5px', 'margin: 0 auto; padding: 4px 8px 0 .5px'],
+    // Lengths that compound or that the browser scales: em, rem, %, pt go whatever their value.
+    ['margin:0 auto; padding: 4px 8px 0 .5em', 'margin: 0 auto'],
+    ['margin-top:12pt;padding-left:2%', ''],
+    ['font-size:6.25em', ''],
+    ['font-size:625%', ''],
+    ['font-size:1rem;line-height:1.5em', ''],
+    // Caps on the px the browser uses: a padded empty span covered most of the home screen.
+    ['padding:100px;background-color:#c00', 'background-color: #c00'],
+    ['padding:24px;margin-left:24px;font-size:48px;line-height:64px', 'padding: 24px; margin-left: 24px; font-size: 48px; line-height: 64px'],
+    ['padding:25px;font-size:49px;line-height:65px', ''],
+    ['line-height:3;font-size:0', 'line-height: 3; font-size: 0'],
+    ['line-height:4;margin:2', ''],
     // Positioning and covering the screen.
     ['position:fixed;inset:0;z-index:99999;background-color:#c00', 'background-color: #c00'],
     ['top:0;left:0;width:100vw;height:100vh;transform:scale(9);opacity:0', ''],

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import PageHeader from '@/core/components/PageHeader.vue'
 import { mountPage, type TestScreen, type TestScreenOptions } from '../helpers/screen'
 import { user } from '../ucenter/profile/fixtures'
 
@@ -78,6 +80,14 @@ describe('the header of each window', () => {
     expect(next).toBe(s.wrapper.find(content).element)
     // What the page's own styles place under the header reads the same height.
     expect((room.parentElement as HTMLElement).style.getPropertyValue('--page-header-height')).toBe(HEADER_HEIGHT + 'px')
+  })
+
+  it('a page that places its body from @height itself gets no room, so nothing counts twice', async () => {
+    const top = ref(0)
+    const Stub = defineComponent({ setup: () => () => h('div', [h(PageHeader, { pin: 'fixed', title: '旧式', onHeight: (px: number) => (top.value = px) })]) })
+    const s = await open('ucenter/main/introduction', 'introduction', { pages: { 'ucenter/main/introduction': Stub } })
+    expect(s.wrapper.find('.page-header-room').exists()).toBe(false)
+    expect(top.value).toBe(HEADER_HEIGHT)
   })
 
   it('before the header is measured, its room is a bar high', async () => {

@@ -228,3 +228,21 @@ describe('a paged list and its replies', () => {
     expect(ids(list.rows.value)).toEqual(['a', 'c'])
   })
 })
+
+describe('rows a shifted page brings again', () => {
+  it.each<[string, boolean]>([
+    ['a catalogue list', false],
+    ['an own list', true],
+  ])('%s shows a row once when the next page repeats it', async (_n, appendEvery) => {
+    const h = harness()
+    const list = usePagedList({ ctx: h.ctx, action: h.action, values: h.values, bottom: { form: 'exact' }, appendEvery })
+    void list.reload()
+    h.pending[0].answer(h.page(1, 2, ['a', 'b']))
+    await tick()
+    // An add elsewhere shifted the server's pages by one: "b" leads page 2.
+    h.bottom()
+    h.pending[1].answer(h.page(2, 2, ['b', 'c']))
+    await tick()
+    expect(ids(list.rows.value)).toEqual(['a', 'b', 'c'])
+  })
+})

@@ -24,6 +24,24 @@ describe('server markup keeps its text formatting', () => {
   })
 })
 
+describe('server markup stays inside its block', () => {
+  const big = (n: number) => '<big>'.repeat(n) + '大' + '</big>'.repeat(n)
+  it.each([
+    ['a padded empty span', '<span style="padding:100px;background-color:#c00"></span>', '<span style="background-color: #c00"></span>'],
+    ['three nested 6.25em spans', '<span style="font-size:6.25em"><span style="font-size:6.25em"><span style="font-size:6.25em">字</span></span></span>', '<span><span><span>字</span></span></span>'],
+    ['three nested 625% spans', '<span style="font-size:625%"><span style="font-size:625%">字</span></span>', '<span><span>字</span></span>'],
+    ['big nested 60 deep', big(60), big(2)],
+    ['headings and sup inside one another', '<h1><sup><sub>x</sub></sup></h1>', '<h1><sup>x</sup></h1>'],
+    ['small beside small is no nesting', '<small>a</small><small>b</small>', '<small>a</small><small>b</small>'],
+    ['a relative font size', '<font size="+7"><font size="+7">字</font></font>', '<font><font>字</font></font>'],
+    ['a tall rule', '<hr size="100000">', '<hr>'],
+    ['a wide rule', '<hr width="100000" align="center">', '<hr align="center">'],
+    ['a picture floated out of its line', '<div align="center"><img align="left" src="https://pic.test/a.png" width="400" height="400"></div>', '<div align="center"><img src="https://pic.test/a.png" width="400" height="400" alt=""></div>'],
+  ])('%s', (_, markup, clean) => {
+    expect(sanitizeMarkup(markup)).toBe(clean)
+  })
+})
+
 describe('server markup loses everything that acts', () => {
   it.each([
     ['script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],

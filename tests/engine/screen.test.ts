@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import PlaceholderPage from '@/core/components/PlaceholderPage.vue'
 import { defineComponent, h, ref } from 'vue'
 import { useScreen, type ScreenContext } from '@/engine'
 import { dialogState } from '@/engine/dialogs'
@@ -162,10 +163,12 @@ describe('screen lifecycle', () => {
   })
 
   it.each<[string, { win: string; frame?: string; page: string }, string, boolean]>([
-    ['a window', { win: 'danci', page: 'home/main/danci/main' }, 'danci · home/main/danci/main', true],
-    ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'makeMoney/main' }, 'root / makeMoney · makeMoney/main', false],
+    ['a window', { win: 'challenge', page: 'home/main/danci/main/review' }, 'challenge · home/main/danci/main/review', true],
+    // Every tab frame is built by now: an unbuilt page stands in for one.
+    ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'test/unbuilt' }, 'root / makeMoney · test/unbuilt', false],
   ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
-    screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' } })
+    // Whatever is built meanwhile: the placeholder itself stands in for the page.
+    screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' }, pages: { [where.page]: PlaceholderPage } })
     const root = screen.wrapper.element as HTMLElement
     expect(root.querySelector('.placeholder-title')?.textContent).toBe('该页面正在建设中')
     expect(root.querySelector('.placeholder-where')?.textContent).toBe(small)

@@ -46,6 +46,24 @@ describe('opening windows', () => {
     expect(w.page).toBe(again.page)
   })
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['the same parameters: it stays', { type: 'pinpai' }, { type: 'pinpai' }, false],
+    ['another value: it starts anew', { type: 'pinpai' }, { type: 'fengyun' }, true],
+    ['a number for its text counts as another', { type: 10 }, { type: '10' }, true],
+    ['a parameter more', { keyword: '茶' }, { keyword: '茶', type: 1 }, true],
+    ['a parameter less', { keyword: '茶', type: 1 }, { keyword: '茶' }, true],
+    ['none both times', {}, {}, false],
+  ])('reloadOnNewParams, %s', (_n, first, again, restarts) => {
+    openWin({ name: 'search_temp', page: 'pt', pageParam: first })
+    const before = findWin('search_temp')!.key
+    openWin({ name: 'b', page: 'pb' })
+    openWin({ name: 'search_temp', page: 'pt', pageParam: again, reload: false, reloadOnNewParams: true })
+    const w = findWin('search_temp')!
+    expect(w.key !== before).toBe(restarts)
+    expect(w.pageParam).toEqual(restarts ? again : first)
+    expect(names().at(-1)).toBe('search_temp')
+  })
+
   it('a restarted window loses its frames', () => {
     openWin({ name: 'scan', page: 'ps' })
     openFrame('scan', { name: 'f', page: 'pf', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } })

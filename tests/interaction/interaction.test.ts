@@ -334,3 +334,42 @@ describe('the default push view', () => {
     })
   })
 })
+
+describe('the comment box', () => {
+  beforeEach(() => {
+    view = VIEWS[0]
+  })
+
+  it('goes back to its resting height once a long comment is sent', async () => {
+    await open({ replies: { dealComment: [noComments, { code: 200 }, noComments, { code: 500, msg: '稍后再试' }] } })
+    const box = s.wrapper.find('.comment-box')
+    const grow = async (text: string) => {
+      await box.trigger('focus')
+      await box.setValue(text)
+      ;(box.element as HTMLTextAreaElement).style.height = '202px'
+    }
+    await grow('很长的评论'.repeat(40))
+    await s.click('.comment-send')
+    expect((box.element as HTMLTextAreaElement).style.height).toBe('')
+    await grow('第二条')
+    await s.click('.comment-send')
+    // A refused post gives the text back.
+    expect((box.element as HTMLTextAreaElement).value).toBe('第二条')
+  })
+})
+
+describe('names a screen reader says', () => {
+  beforeEach(() => {
+    view = VIEWS[0]
+  })
+
+  it('names the votes, the like and the collect star by what they do and show', async () => {
+    const comment = { id: 7, comment: '好', support: 3, support_type: 0, ownerInfo: { nickname: '阿北', image: [] }, children: [], createtime: '2026-12-01' }
+    await open({ item: { shouchang_type: 1 }, replies: { dealComment: { commentList: [comment], pageData: { totalCount: 1, totalPage: 1, currentPage: 1 } } } })
+    const attr = (sel: string, name: string) => el(sel)?.getAttribute(name)
+    expect([attr('.vote-agree', 'aria-label'), attr('.vote-oppose', 'aria-label')]).toEqual([expect.stringMatching(/^赞同 \d+$/), '▼ 反对'])
+    expect(attr('.collect-star', 'aria-pressed')).toBe('true')
+    expect(attr('.comment-like', 'aria-label')).toMatch(/^点赞 \d+$/)
+    expect(attr('.comment-like', 'aria-pressed')).toMatch(/^(true|false)$/)
+  })
+})

@@ -185,7 +185,7 @@ describe('the edit form', () => {
       ['token', 'tok-1'],
     ])
     expect(dialogState.progress).toBeNull()
-    loaded.give({ code: 200, list: [AD] })
+    loaded.give([AD])
     await s.flush()
     expect(field('name').text()).toBe('广告名称青山茶舍旗舰店')
     expect(field('address').text()).toBe('广告地址龙井路88号')
@@ -193,7 +193,7 @@ describe('the edit form', () => {
   })
 
   it('keeps its picture: image_type 1 with the stored address; then closes and hands the saved ad to the list', async () => {
-    s = await open(true, { select_info: [{ code: 200, list: [AD] }], update: [{ code: 200 }] })
+    s = await open(true, { select_info: [[AD]], update: [{ code: 200 }] })
     const handed = listHook()
     await type('name', '新名|"\\')
     await s.click('保存')
@@ -215,7 +215,7 @@ describe('the edit form', () => {
   })
 
   it('changes its picture: image_type 2 with the file at quality 100, and the list gets the local picture', async () => {
-    s = await open(true, { select_info: [{ code: 200, list: [AD] }], update: [{ code: 200 }] })
+    s = await open(true, { select_info: [[AD]], update: [{ code: 200 }] })
     const handed = listHook()
     await choosePicture(fakePicture('new.png'))
     expect(s.platform.pickCalls[0]).toMatchObject({ quality: 100 })
@@ -227,7 +227,7 @@ describe('the edit form', () => {
   })
 
   it('stays open with every input after a refused save, and runs no hook', async () => {
-    s = await open(true, { select_info: [{ code: 200, list: [AD] }], update: [{ code: 404, msg: '广告不存在' }] })
+    s = await open(true, { select_info: [[AD]], update: [{ code: 404, msg: '广告不存在' }] })
     const handed = listHook()
     await choosePicture(fakePicture('new.png'))
     await type('address', '新地址')

@@ -16,7 +16,7 @@ afterEach(() => {
 })
 
 function brandReply(update: unknown = { code: 200 }) {
-  return (r: SentRequest) => (r.values.type === 'select_info' ? { code: 200, data: [RECORD] } : update)
+  return (r: SentRequest) => (r.values.type === 'select_info' ? [RECORD] : update)
 }
 async function openUpdate(update?: unknown) {
   s = await mountPage('ucenter/main/pinpai/pinpai_update', { win: 'pinpai_update', pageParam: { pinpai_id: 8 }, stored: { userInfo: USER }, replies: { deal_sb_func: brandReply(update), deal_gg_func: adsPage([3, 4, 5]) } })

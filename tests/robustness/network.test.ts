@@ -138,6 +138,16 @@ const QUIET: PagePath[] = [
   'ucenter/main/saomadl', 'ucenter/main/fabu_manager', 'ucenter/main/pinpai_manager', 'ucenter/main/worklist',
   'ucenter/main/introduction', 'home/main/jubao/jubao_type', 'fabu/main/fabu_movie', 'home/main/tucao/tucao_fabu_owner',
   'home/main/tucao/tucao_fabu_promoter', 'home/main/pinpai/pinpai_sec', 'ucenter/main/pinpai/pinpai_ad_add',
+  // Coin rewards: the ad-reward popup claims only after its five-second wait.
+  'makeMoney/ggtck',
+  // Coin rewards: the sample offer and withdrawal screens
+  'makeMoney/card', 'makeMoney/cardinfo', 'makeMoney/tixian', 'makeMoney/chulitixian', 'makeMoney/tixianInfo', 'makeMoney/tuiguang',
+  // Standards and the shop: fixed screens, all but the list and the class page
+  'home/main/biaozhun/main', 'home/main/biaozhun/mulu', 'home/main/biaozhun/bz_xiangqing', 'home/main/biaozhun/shangpinlieb',
+  'home/main/biaozhun/shangpinxq', 'home/main/biaozhun/shuaixuan', 'home/main/biaozhun/dp_main', 'home/main/biaozhun/dp_fenlei',
+  'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
+  // Vocabulary trainer
+  'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
 ]
 
 async function builtPages(): Promise<PagePath[]> {

@@ -88,11 +88,57 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.search_ad_list, { keyword: '促销', type: 'add' }),
 
   // Search
+  of(WIN.search_common, { keyword: '山' }),
+  of(WIN.search_common, { keyword: '' }, 'with the empty keyword'),
+  of(WIN.search_common_tuisong, { keyword: '山' }),
+  of(WIN.search_common_pinpai, { keyword: '山' }),
+  of(WIN.search_common_yule, { keyword: '山' }),
+  of(WIN.search_common_tucao, { keyword: '山' }),
+  of(WIN.search_temp, { type: 'tuisong' }),
+  of(WIN.search_temp, { type: 'pinpai' }, 'for brands'),
+  of(WIN.search_keyword_tuisong, { keyword: '人生' }),
+  of(WIN.search_keyword_tucao, { keyword: '诚信' }),
+  of(WIN.search_keyword, { keyword: '经典', type: 10 }),
+  of(WIN.search_keyword_yule, { keyword: '科幻', type: 2 }),
 
   // Vocabulary trainer
+  of(WIN.danci),
+  of(WIN.danci_manager),
+  of(WIN.config),
+  of(WIN.wordcheck, { beginCount: 850 }),
+  of(WIN.wordcheck_finish, { sortindex: 931, levelname: '高中' }),
+  { page: 'home/main/danci/main/challenge', win: 'challenge_sample' },
 
   // Coin rewards
+  frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),
+  of(WIN.qiandao, { name: 'test' }),
+  of(WIN.guangg, { type: 'a7', num: 20 }),
+  of(WIN.detail, { name: 'test' }),
+  of(WIN.card, { name: 'test' }),
+  of(WIN.xiangxi, { name: 'test' }),
+  of(WIN.tixian, { name: 'test' }),
+  of(WIN.jieguo, { name: 'test' }),
+  of(WIN.jilu, { name: 'test' }),
+  of(WIN.tuiguang, { name: 'test' }),
+  of(WIN.butie, { name: 'test' }),
+  of(WIN.daka, { name: 'test' }),
+  of(WIN.jinji, { name: 'test' }),
 
   // Standards and the shop
-
+  of(WIN.biaozhun),
+  of(WIN.biaozhun_list, {}),
+  of(WIN.biaozhun_mulu),
+  of(WIN.xiangqing),
+  of(WIN.mulu_list),
+  of(WIN.mululieb_page2, undefined, 'as page2'),
+  of(WIN.shangping),
+  of(WIN.shangpinlieb_page3, undefined, 'as page3'),
+  of(WIN.allsp, undefined, 'as allsp'),
+  of(WIN.shuaixuan),
+  of(WIN.shangpinxq_page4),
+  of(WIN.dianbu),
+  of(WIN.dpfenlei),
+  of(WIN.jieshao),
+  of(WIN.kefu),
+  of(WIN.kefu_page5, undefined, 'as page5'),
 ]

@@ -31,8 +31,13 @@ const APP_KEYS = new Set([
   'all_data',
   'pinpai_mulu',
   // Vocabulary trainer
+  'word_user_id',
+  'word_user_account',
+  'config',
 
   // Coin rewards
+  'rest_num',
+  'ad_config',
 
 ])
 const COUNTERS = ['comment_count', 'support_count', 'shouchang_count', 'jubao_count'] as const

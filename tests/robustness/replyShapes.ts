@@ -108,6 +108,87 @@ export const SHAPES: Record<string, Json> = {
   'TuiCaoManger/delete_tucao_info': ok,
   'TuiCaoManger/add_tucao_data': { ...ok, msg: '发布成功' },
   'Index/deal_qrcode': { code: 200, status: 1, msg: 'ok' },
+  // Search: one hit of each kind in one list, so every row meets broken fields.
+  'AppManger/search_common': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['励志'], path },
+      { id: 6, image_url: pic, name: '白象', owner: '白象食品', number: '1234567', tags: ['方便面'], path: [{ id: 30, name: '方便食品' }] },
+      { id: 12, cover: pic, title: '流浪地球', summary: '太阳即将毁灭', tags: ['科幻'], path: [{ id: 1, name: '影视' }, { id: 2, name: '电影' }] },
+      { ...listPost, supportnum: '3', unsupportnum: 4 },
+    ],
+    retPage,
+  },
+  'AppManger/save_search_keyword_count': { code: 200 },
+  'AppManger/get_search_keyword_list': { code: 200, mylist: [{ keyword: '读书' }, { keyword: '人生' }], hotlist: [{ keyword: '勤奋' }] },
+  'AppManger/search_keyword': {
+    code: 200,
+    articleList: [
+      { id: 11, muluid: 93, title: '格言一则', content: '<p>行胜于言</p>', author: '', reference: '论语', tags: ['人生'], path },
+      { id: 12, cover: pic, title: '平凡的世界', summary: '简介', tags: ['经典'], path: [{ id: 8, name: '小说' }, { id: 10, name: '都市' }] },
+      { ...listPost, keywordstr: ['诚信'] },
+    ],
+    retPage,
+  },
+  // Every coin operation answers under the one action; the fields of all of them in one reply.
+  'AdManger/deal_money_func': {
+    code: 200,
+    msg: '领取成功',
+    config: {
+      lilv: [{ value: '30' }, { value: 5 }, { value: '2' }, { value: 3 }],
+      xianshi: { num: 50, flag: false, count: 5, step: 1, rest_time: 3 },
+      gxfc: { num: '20', flag: true, count: '3', step: '1', rest_time: 0 },
+      cyht: { num: 30, flag: false, count: 0, step: 2, rest_time: 7200 },
+      cygj: { num: 40, flag: false, count: 2, step: '3', rest_time: '60' },
+      zcjb: { num: '60', flag: true, count: 2, step: 4, rest_time: 0 },
+      jymt: { num: 100, flag: false, count: 1, step: '6', rest_time: 360000 },
+      eat: [{ value: 10 }, { value: '2' }, { value: '7-9' }, { value: '20' }, { value: 2 }, { value: '11-13' }, { value: 20 }, { value: '2' }, { value: '17-19' }, { value: '10' }, { value: 1 }, { value: '21-23' }],
+      sleep: [{ value: '20' }, { value: 2 }, { value: '6-9' }, { value: 20 }, { value: '2' }, { value: '21-23' }],
+      qiandao: [10, 1, '20', 1, 30, '1', 40, 1, '50', 1, 60, 1, 50, '2'].map((value) => ({ value })),
+    },
+    rest_num: '12345',
+    user_rank: 2,
+    use_lilv_up_count: '1',
+    current_detail_list: [{ current_time: 12 }, { current_time: '7' }],
+    index: '3',
+    current_qiandao_state: false,
+    total_num: 100,
+    list: [{ type_name: '每日签到', createtime: '2027-01-03 08:05:00', flag_name: '+', num: 50 }],
+    retPage,
+  },
+  'AdManger/get_jijin_init': {
+    user_rest_icon: { rest_total_coin: 12845, rest_jijin_coin: '500', rest_yue_coin: 12345 },
+    total_rank: 2,
+    user_shouyi_coin: '35',
+    yesterday: 5,
+    detail_list: [5, '5', 4, 6, 5, 5, 5],
+    use_lilv_up_count: 1,
+  },
+  // Standards and the shop
+  'BiaoZhunManager/get_bz_list': { code: 200, list: [{ image: pic, gbname: 'GB/T 3100-2015 工业用氢氧化钠' }, { image: '', gbname: 'GB/T 3107-2016 工业用碳酸钠' }], retPage },
+  // Vocabulary trainer
+  'WordManage/getUserInfo': {
+    userinfo: { id: 5008, ciHuiNumber: '1650', zhangwo: 326, studytime: '03:25:40', progress: '38' },
+    config: { EnglishConfig: { wordCheck: { beginCount: '800', questionCount: '3', ramdomNumber: '50', jieduan_rightCount1: '100', jieduan_wrongCount1: 100 }, quickAnswer: { challengeCount: '20' } } },
+  },
+  'WordManage/getUserCiHuiList': [{ number: '1200' }, { number: 1650 }],
+  'WordManage/getWordInfo': {
+    code: 200,
+    wordInfo: [
+      {
+        word: 'influence',
+        sortindex: 931,
+        levelInfo: { levelname: '高中' },
+        answer: [
+          { title: '影响', flag: true, touch: '#54b38a' },
+          { title: '挑战', flag: false, touch: '#dddddd' },
+          { title: '古代的', flag: 'false' },
+          { title: '以上都不对', flag: false, touch: '#dddddd' },
+        ],
+      },
+    ],
+  },
+  'WordManage/deal_word_check': { code: 200 },
 }
 
 /** `Controller/action` of a request path. */

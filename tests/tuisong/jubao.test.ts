@@ -119,7 +119,8 @@ describe('the text screen', () => {
   it.each([
     ['a repeated report', { code: 409, msg: '您已经举报过了' }, { type: 'fail', title: '您已经举报过了' }, undefined],
     ['any reply but code 200', { msg: 0 }, { type: 'fail', title: '您已经举报过了' }, undefined],
-    ['a refusal with its own reason', { code: 401, msg: '请先登录' }, { type: 'fail', title: '请先登录' }, undefined],
+    ['a refusal with its own text', { code: 409, msg: '重复' }, { type: 'fail', title: '您已经举报过了' }, undefined],
+    ['a lapsed login', { code: 401, msg: '请先登录' }, { type: 'fail', title: '您已经举报过了' }, undefined],
     ['no reply', { type: 'failed', error: 'offline' }, undefined, '网络异常，请稍后重试'],
   ])('on %s keeps the text and counts nothing', async (_, reply, screenToast, toast) => {
     await openText('其他', { replies: { deal_work_ju_bao: reply } })

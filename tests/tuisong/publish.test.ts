@@ -66,6 +66,29 @@ describe('the push publishing form', () => {
   const chosen = () => s.wrapper.findAll('.pub-chosen .pub-tag').map((t) => t.text())
   const published = () => s.platform.sent.filter((r) => r.path.endsWith('/TuisongManger/add_tuisong_article'))
 
+  it.each([
+    ['a fixed box that would cover the form', '<span style="position:fixed;inset:0">盖住</span>', '盖住'],
+    ['a frame that would load', '<iframe src="https://x.test/"></iframe>外', '外'],
+    ['a picture from elsewhere', '<img src="https://x.test/a.png">图', '图'],
+  ])('takes a paste of %s as plain text only', async (_n, html, text) => {
+    await open()
+    await area().trigger('focus')
+    const paste = new Event('paste', { bubbles: true, cancelable: true })
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: (t: string) => (t === 'text/html' ? html : text) } })
+    area().element.dispatchEvent(paste)
+    expect(paste.defaultPrevented).toBe(true)
+    expect(area().element.innerHTML).toBe(text)
+    expect(area().element.querySelector('*')).toBeNull()
+  })
+
+  it('keeps the lines of a pasted text', async () => {
+    await open()
+    const paste = new Event('paste', { bubbles: true, cancelable: true })
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '一\n二' } })
+    area().element.dispatchEvent(paste)
+    expect(area().element.innerHTML).toBe('一<br>二')
+  })
+
   it('asks for the hot keywords and fills the input from them', async () => {
     await open()
     expect(s.wrapper.find('h1').text()).toBe('发布推送内容')

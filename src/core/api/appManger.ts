@@ -44,6 +44,22 @@ export const appManger = {
   get_count_list: pagedGet<{ type: string; userid: Id; page: number; limit: number }, CountItem>(M, C, 'get_count_list', { rows: 'list', page: 'retPage' }),
   // Sends the owner with the record id, so the server deletes only the user's own.
   delete_count: get<{ id: Id; type: string; userid: Id }>(M, C, 'delete_count'),
+  // Search: hits of one kind (the server's page size without `limit`), and counting a search.
+  search_common: pagedGet<{ type: string; keyword: string; page: number; limit?: number }, SearchHit>(M, C, 'search_common', { rows: 'articleList', page: 'retPage' }),
+  save_search_keyword_count: get<{ userid: Id; keyword: string; dealtype: string }>(M, C, 'save_search_keyword_count', { accept: 'unread' }),
+  // The user's own and the hot keywords of a kind.
+  get_search_keyword_list: get<{ type: string; userid: Id }, { mylist?: { keyword?: unknown }[]; hotlist?: { keyword?: unknown }[] }>(M, C, 'get_search_keyword_list'),
+  // Items tagged with a keyword; the board ranking adds its catalogue and filter.
+  search_keyword: pagedGet<{ keyword: string; page: number; limit: number; type: string; mulu_type?: string; type1?: string }, SearchHit>(M, C, 'search_keyword', {
+    rows: 'articleList',
+    page: 'retPage',
+  }),
+}
+
+/** A search hit: the list fields of the kind searched (push article, brand, board item or post). */
+export interface SearchHit {
+  id?: Id
+  [field: string]: unknown
 }
 
 // The fields the sample push views read of an article.

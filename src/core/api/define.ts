@@ -2,7 +2,8 @@ import type { Files, HttpMethod, JsonObject, Values } from '@/engine'
 import type { ScreenContext } from '@/engine'
 import { judge, type Accept, type Outcome } from '../reply'
 import { actionUrl, websiteUrl } from '../settings'
-import { storedUser } from '../userInfo'
+import { getStored } from '@/engine'
+import { sameId, storedUser, type UserRecord } from '../userInfo'
 
 /** Where a paged action's rows and paging record stand in its reply. */
 export interface PagingKeys {
@@ -72,14 +73,31 @@ export function siteGet<V extends Values = Values, R = JsonObject>(path: string,
   return { ...define<V, R>('GET', 'website', 'website', path, o), site: path }
 }
 
-/** Adds the session token whenever the request names the stored user. */
+/** Where the trainer keeps its learner id, and the account it was loaded for. */
+export const LEARNER_KEY = 'word_user_id'
+export const LEARNER_ACCOUNT_KEY = 'word_user_account'
+
+const isIdValue = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** The stored learner id while it was loaded for the user stored now; another account's is none. */
+export function ownLearnerId(user: UserRecord | undefined = storedUser()): string | number | undefined {
+  if (!user) return undefined
+  const id = getStored(LEARNER_KEY)
+  return isIdValue(id) && sameId(getStored(LEARNER_ACCOUNT_KEY), user.id) ? id : undefined
+}
+
+// Keys under which a request names a user: the account id, or the trainer's learner id.
+const USER_KEYS = ['userid', 'userID', 'word_user_id'] as const
+
+/** Adds the session token whenever the request names the stored user (or that user's learner). */
 export function withToken(values: Values): Values {
   const user = storedUser()
   // A token that is not a text or number (a record read from an odd store) is no token.
   const token = user?.token
   if (!user || (typeof token !== 'string' && typeof token !== 'number') || token === '') return values
-  const named = values.userid ?? values.userID
-  if (named === undefined || named === null || String(named) !== String(user.id)) return values
+  const learner = ownLearnerId(user)
+  const own = (v: unknown) => v !== undefined && v !== null && (sameId(v, user.id) || (learner !== undefined && sameId(v, learner)))
+  if (!USER_KEYS.some((k) => own(values[k]))) return values
   return { ...values, token: String(token) }
 }
 

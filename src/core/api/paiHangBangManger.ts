@@ -63,4 +63,8 @@ export const paiHangBangManger = {
   get_list_by_user: pagedGet<{ userid: Id; page: number }, MyBoardItem>(M, C, 'get_list_by_user', { rows: 'list', page: 'retPage' }),
   // userid and token name the owner, so no one deletes another's item.
   delete_fengyunbang_content: get<{ id: Id; userid: Id }>(M, C, 'delete_fengyunbang_content'),
+  // Supporting a board item's rank under a keyword: `code` 1 when recorded, another code when given before.
+  deal_keyword_support: get<{ workid: Id; userid: Id; keyword: string; type: 'add_unknow'; article_type: 'fengyunbang' }, { code?: unknown }>(M, C, 'deal_keyword_score', {
+    accept: 'unread',
+  }),
 }

@@ -1,4 +1,4 @@
-import { get, pagedGet, pagedPost, post } from './define'
+import { listGet, pagedGet, pagedPost, post } from './define'
 import type { BrandFields, MyPinpaiItem, MyPinpaiRecord } from './ownBrandRecords'
 import type { AdRecord, BrandRankItem } from './pinpaiRecords'
 import type { Id } from './records'
@@ -18,16 +18,16 @@ export const pinpaiManger = {
   deal_gg_select_someone_get: pagedGet<{ type: 'select_someone'; userid: Id; page: number; limit: number }, AdRecord>(M, C, 'deal_gg_func', GG_PAGING),
   // The search names no user: which ads match is the server's decision.
   deal_gg_search: pagedPost<{ type: 'search'; keyword: string; page: number; limit: number }, AdRecord>(M, C, 'deal_gg_func', GG_PAGING),
-  // The ad comes as element 0 of `list`.
-  deal_gg_select_info: get<{ type: 'select_info'; id: Id; userid: Id }, { list?: AdRecord[] }>(M, C, 'deal_gg_func'),
+  // The reply is a bare list whose element 0 is the ad.
+  deal_gg_select_info: listGet<{ type: 'select_info'; id: Id; userid: Id }, AdRecord>(M, C, 'deal_gg_func'),
   // `files_name`: the picture as a file, or as a text (empty, or the stored picture's address when kept).
   deal_gg_add: post<{ type: 'add'; name: string; address: string; userid: Id; files_name?: string }>(M, C, 'deal_gg_func'),
   deal_gg_update: post<{ type: 'update'; name: string; address: string; userid: Id; image_type: 1 | 2; id: Id; files_name?: string }>(M, C, 'deal_gg_func'),
   deal_gg_delete: post<{ type: 'delete'; id: Id; userid: Id }>(M, C, 'deal_gg_func'),
   // Own brands: one server action, the operation chosen by `type`, sent first.
   ownBrands: pagedGet<{ type: 'select_someone'; userid: Id; page: number; limit: number }, MyPinpaiItem>(M, C, 'deal_sb_func', { rows: 'list', page: 'retPage' }),
-  // The record is element 0 of the reply's `data`.
-  ownBrandInfo: get<{ type: 'select_info'; id: Id; userid: Id }, { data?: MyPinpaiRecord[] }>(M, C, 'deal_sb_func'),
+  // The reply is a bare list whose element 0 is the brand record.
+  ownBrandInfo: listGet<{ type: 'select_info'; id: Id; userid: Id }, MyPinpaiRecord>(M, C, 'deal_sb_func'),
   // The picture goes as the file `files_name`.
   addBrand: post<{ type: 'add' } & BrandFields>(M, C, 'deal_sb_func'),
   // `image_type` 1 keeps the stored picture (its address under `files_name`), 2 sends the new file.

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/engine'
-import { call, siteGet } from '@/core/api'
+import { call, siteGet, type Id } from '@/core/api'
 import type { Outcome } from '@/core/reply'
 
 export const SCAN_FRAME = { win: 'saomiao_temp', frame: 'saomiao_temp1' } as const
@@ -8,13 +8,15 @@ export interface QrcodeReport {
   qrcode: string
   state: 1 | 2 | 3
   appcode: string
-  /** Only the confirmation names the user, so only it carries the session token. */
+  /** The confirmation names the user in `appcode` and carries the session token. */
   token?: string
+  /** The cancel names the user here (the request layer adds the token), since only they may cancel. */
+  userid?: Id
 }
 
-const DEAL_QRCODE = siteGet<{ type: 'update'; qrcode: string; state: 1 | 2 | 3; appcode: string; token?: string }>('/index.php/Qiantai/Index/deal_qrcode')
+const DEAL_QRCODE = siteGet<{ type: 'update'; qrcode: string; state: 1 | 2 | 3; appcode: string; token?: string; userid?: Id }>('/index.php/Qiantai/Index/deal_qrcode')
 
 /** The website's scan report; the request layer encodes every value. */
 export function dealQrcode(ctx: Pick<ScreenContext, 'request'>, r: QrcodeReport): Promise<Outcome> {
-  return call(ctx, DEAL_QRCODE, { type: 'update', qrcode: r.qrcode, state: r.state, appcode: r.appcode, token: r.token })
+  return call(ctx, DEAL_QRCODE, { type: 'update', qrcode: r.qrcode, state: r.state, appcode: r.appcode, token: r.token, userid: r.userid })
 }

@@ -112,6 +112,9 @@ describe('avatar upload', () => {
     ['a refusal', { code: 401, msg: '请先登录' }, { screen: { type: 'fail', title: '请先登录' } }],
     ['a transport failure', { type: 'failed', error: 'offline' }, { toast: '网络异常，请稍后重试' }],
     ['another status', { status: 3 }, {}],
+    ['a script address', { status: 1, msg: { url: 'javascript:alert(1)' } }, { screen: { type: 'fail', title: '上传失败' } }],
+    ['a data address', { status: 1, msg: { url: 'data:image/png;base64,AAAA' } }, { screen: { type: 'fail', title: '上传失败' } }],
+    ['a relative address outside the storage', { status: 1, msg: { url: '/thinkphp/x.png' } }, { screen: { type: 'fail', title: '上传失败' } }],
   ])('%s changes nothing', async (_, reply, shown: { screen?: object; toast?: string }) => {
     const before = user({ image: [{ photosrc: 'http://s/old.png' }] })
     screen = await openProfile(before, { saveUserCover: reply })

@@ -137,7 +137,8 @@ describe('confirmation window', () => {
   it('"取消登录" reports state 3 and goes back to the scan window', async () => {
     screen = await openConfirm()
     await screen.click('取消登录')
-    expect(reports(screen)[1].values).toEqual({ type: 'update', qrcode: CODE, state: '3', appcode: '' })
+    // Only the phone's user may cancel: the report names them, with their session.
+    expect(reports(screen)[1].values).toEqual({ type: 'update', qrcode: CODE, state: '3', appcode: '', userid: '7', token: 'tok-7' })
     expect(screen.wins()).toEqual(['root', 'saomiao_temp'])
   })
 })

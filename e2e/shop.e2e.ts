@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { encodePng } from '../server/png.ts'
+import { dismissDialogs, shot, useApp } from './harness.ts'
+
+// From the standards home to the goods list, a goods detail, its shop, the shop's profile and the
+// chat with the seller, where a text and a picture are sent.
+describe('the goods and shop screens', { timeout: 120_000 }, () => {
+  const { standIn, phone, page } = useApp({})
+  const win = (name: string) => page.locator(`[data-win="${name}"]`)
+
+  it('opens the goods list from the standards home, and a goods detail from it', async () => {
+    await page.goto(`${standIn.base}/#biaozhun`)
+    await page.locator('#app:not([inert]) [data-win]').first().waitFor()
+    await dismissDialogs(page)
+    await win('biaozhun').locator('[data-tile="0:0"]').click()
+    const list = win('shangping')
+    await list.locator('.sp-card').nth(8).waitFor()
+    assert.equal(await list.locator('.sp-card').count(), 9)
+    await list.locator('[data-sort="first"]').click()
+    await list.getByText('点击量', { exact: true }).click()
+    await list.getByText('点击量▼', { exact: true }).waitFor()
+    await shot(page, 'shop-goods-list')
+    await list.getByText('筛选').click()
+    await list.locator('.sp-filter').waitFor()
+    await list.locator('.sp-filter .bz-filter-more').first().click()
+    assert.equal(await list.locator('.sp-filter [data-group="0"] .bz-filter-condition').count(), 16)
+    await shot(page, 'shop-filter')
+    await list.locator('.sp-filter').getByText('返回', { exact: true }).click()
+    await list.locator('.sp-filter').waitFor({ state: 'hidden' })
+    await list.locator('[data-card="0"]').click()
+    const detail = win('page4')
+    await detail.locator('.xq-name').waitFor()
+    await detail.locator('[data-toggle="tuijian"]').click()
+    await page.locator('.engine-toast').getByText('您已推荐', { exact: true }).waitFor()
+    await shot(page, 'shop-goods-detail')
+  })
+
+  it('opens the shop, its profile and its factory section, and goes back', async () => {
+    await win('page4').locator('.xq-bar').getByText('店铺').click()
+    const shop = win('dianbu')
+    await shop.locator('.dp-card').nth(11).waitFor()
+    await shot(page, 'shop-home')
+    await shop.getByText('公司介绍', { exact: true }).click()
+    const profile = win('jieshao')
+    await profile.getByText('工厂信息', { exact: true }).first().click()
+    await profile.locator('.js-anchor.marked').getByText('工厂信息').waitFor()
+    const where = await profile.evaluate((el) => {
+      const screen = el.querySelector<HTMLElement>('.engine-screen')!
+      const section = el.querySelector<HTMLElement>('[data-section="gongchang"]')!
+      return { top: screen.scrollTop, target: section.offsetTop - 110 }
+    })
+    assert.ok(where.target >= 200)
+    await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLElement>('[data-win="jieshao"] .engine-screen')!
+      const section = document.querySelector<HTMLElement>('[data-section="gongchang"]')!
+      return Math.abs(el.scrollTop - (section.offsetTop - 110)) < 2
+    })
+    await shot(page, 'shop-profile')
+    await page.keyboard.press('Escape')
+    await profile.waitFor({ state: 'detached' })
+  })
+
+  it('chats with the seller: a text as typed and a picture', async () => {
+    const shop = win('dianbu')
+    await shop.getByText('联系商家', { exact: true }).click()
+    const chat = win('kefu')
+    await chat.locator('.kf-line').nth(5).waitFor()
+    const send = chat.getByText('发送', { exact: true })
+    assert.equal(await send.isVisible(), false)
+    await chat.getByLabel('输入消息').fill('<b>多少钱</b>')
+    await send.waitFor()
+    await send.click()
+    await chat.locator('.kf-user .kf-bubble').last().getByText('<b>多少钱</b>', { exact: true }).waitFor()
+    assert.equal(await chat.getByLabel('输入消息').inputValue(), '')
+    await send.waitFor({ state: 'hidden' })
+    const chooser = page.waitForEvent('filechooser')
+    await chat.getByLabel('发送图片').click()
+    await page.locator('.engine-mask').getByText('手机相册').click()
+    await (await chooser).setFiles({ name: '样品.png', mimeType: 'image/png', buffer: encodePng(60, 40, (x, y) => [x * 4, y * 6, 90, 255]) })
+    await chat.locator('.kf-bubble-picture img').waitFor()
+    assert.equal(await chat.locator('.kf-line').count(), 8)
+    await shot(page, 'shop-chat')
+  })
+
+  it('ran without console or page errors', () => {
+    assert.deepEqual(phone.errors, [])
+  })
+})
