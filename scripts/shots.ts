@@ -2,6 +2,7 @@
 // of styles leaves the screens as they were:
 //   npm run shots -- DIR                  builds, then writes DIR/<screen>.png
 //   npm run shots -- DIR --against OLD    the same, then compares each picture with OLD's, pixel by pixel
+//   ... --against OLD --no-shoot            compares pictures taken before, shooting nothing
 // Screens open by tapping through the app; the few that no control opens, through the engine.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -256,11 +257,14 @@ async function compare(dir: string, against: string): Promise<boolean> {
 const args = process.argv.slice(2)
 const at = args.indexOf('--against')
 const against = at >= 0 ? args.splice(at, 2)[1] : undefined
-const dir = resolve(args[0] ?? '.test-results/shots-now')
-const standIn = await startStandIn()
-try {
-  await shoot(standIn, dir)
-} finally {
-  await standIn.close()
+const noShoot = args.includes('--no-shoot')
+const dir = resolve(args.filter((a) => a !== '--no-shoot')[0] ?? '.test-results/shots-now')
+if (!noShoot) {
+  const standIn = await startStandIn()
+  try {
+    await shoot(standIn, dir)
+  } finally {
+    await standIn.close()
+  }
 }
 if (against && !(await compare(dir, resolve(against)))) process.exitCode = 1
