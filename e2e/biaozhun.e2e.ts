@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import type { Locator } from 'playwright-core'
 import { dismissDialogs, shot, useApp } from './harness.ts'
+
+/** Every visible button of a window, by name, that is less than 40 px tall or wide. */
+async function smallControls(w: Locator): Promise<string[]> {
+  return w.locator('button:visible').evaluateAll((els) =>
+    els
+      .map((e) => [e.getAttribute('aria-label') || e.textContent?.trim() || e.className, e.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.height < 40 || r.width < 40)
+      .map(([name, r]) => `${name} ${Math.round(r.width)}x${Math.round(r.height)}`),
+  )
+}
 
 // The standards screens from the address's #biaozhun: the home, the list, a detail with picks,
 // the class page and a child class's brands, and the sample document.
@@ -17,6 +28,7 @@ describe('the standards screens', { timeout: 120_000 }, () => {
     assert.equal(await home.locator('.bz-class').count(), 45)
     assert.equal(await home.locator('.bz-block').count(), 3)
     await shot(page, 'biaozhun-home')
+    assert.deepEqual(await smallControls(home), [])
     await home.locator('[data-class="12"]').click()
     await home.locator('.bz-position').getByText('12', { exact: true }).waitFor()
     await home.locator('[data-class="1"]').click()
@@ -31,6 +43,7 @@ describe('the standards screens', { timeout: 120_000 }, () => {
     assert.equal(await page.locator('[data-page="home/main/biaozhun/main"]').count(), 0)
     assert.match(await home.locator('.bz-card-name').first().innerText(), /^GB\/T 3100-2015/)
     await shot(page, 'biaozhun-list')
+    assert.deepEqual(await smallControls(home), [])
   })
 
   it('opens the sample document', async () => {
@@ -54,6 +67,7 @@ describe('the standards screens', { timeout: 120_000 }, () => {
     await overlay.waitFor()
     assert.deepEqual(await overlay.locator('.bz-formula-head').allInnerTexts(), ['b', 'd'])
     await shot(page, 'biaozhun-detail-picked')
+    assert.deepEqual(await smallControls(detail), [])
     await overlay.getByLabel('关闭').click()
     await overlay.waitFor({ state: 'detached' })
     await detail.locator('[data-tab="c"]').click()
@@ -70,6 +84,7 @@ describe('the standards screens', { timeout: 120_000 }, () => {
     await classes.locator('[data-class="30"]').click()
     await classes.getByText('类目说明 -- 第30类', { exact: true }).waitFor()
     await shot(page, 'biaozhun-classes')
+    assert.deepEqual(await smallControls(classes), [])
     await classes.locator('.bz-mulu-child').first().click()
     const brands = win('children_mulu')
     await brands.getByText('第30类 方便食品', { exact: false }).waitFor()

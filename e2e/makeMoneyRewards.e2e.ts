@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, shot, useApp, type StandIn } from './harness.ts'
 
 // The coin screens below the earn-money frame: the sample offer, withdrawal and invitation screens,
@@ -22,6 +22,20 @@ async function axeFindings(page: Page, win: string): Promise<string[]> {
 async function look(page: Page, win: string, name: string) {
   await shot(page, name)
   assert.deepEqual(await axeFindings(page, win), [], name)
+}
+
+/** Contrast of an element's text colour against its own background colour. */
+async function contrast(el: Locator): Promise<number> {
+  const [fg, bg] = await el.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])
+  const lum = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+  }
+  const [a, b] = [lum(fg!), lum(bg!)].sort((x, y) => y - x)
+  return (a! + 0.05) / (b! + 0.05)
 }
 
 async function standInClock(standIn: StandIn, time: string) {
@@ -119,6 +133,7 @@ describe('meal-time subsidy and clock-in', { timeout: 120_000 }, () => {
     await look(page, 'butie', 'makeMoney-butie')
     await butie.getByRole('button', { name: '开饭时间' }).click()
     await butie.getByRole('dialog', { name: '今日开饭时间' }).getByText('11:00-13:00').waitFor()
+    await look(page, 'butie', 'makeMoney-butie-sheet')
     await butie.getByRole('button', { name: '关闭' }).click()
     await claim.click()
     await butie.getByRole('button', { name: '已领取补贴' }).waitFor()
@@ -141,6 +156,18 @@ describe('meal-time subsidy and clock-in', { timeout: 120_000 }, () => {
     await back(page, 'daka')
     await frameOf(page).locator('[data-total]').getByText(String(before + 40)).waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem('rest_num')), String(before + 40))
+  })
+
+  it('counts down to lunch from 10:00', async () => {
+    const { page } = phone
+    await page.clock.setSystemTime(new Date('2027-01-04T10:00:00'))
+    await frameOf(page).locator('[data-tile="butie"]').click()
+    const butie = winOf(page, 'butie')
+    await butie.getByRole('button', { name: /^0[01]:[0-5]\d:[0-5]\d可领取$/ }).and(butie.getByRole('button', { name: /^(?!00:00:00)/ })).waitFor()
+    await look(page, 'butie', 'makeMoney-butie-countdown')
+    // The greyed button is marked disabled, which axe leaves out; its countdown must still read.
+    assert.ok((await contrast(butie.locator('.cf-claim'))) >= 4.5)
+    await back(page, 'butie')
   })
 })
 

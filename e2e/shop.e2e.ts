@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import type { Locator } from 'playwright-core'
 import { encodePng } from '../server/png.ts'
 import { dismissDialogs, shot, useApp } from './harness.ts'
+
+/** Every visible button of a window, by name, that is less than 40 px tall or wide. */
+async function smallControls(w: Locator): Promise<string[]> {
+  return w.locator('button:visible').evaluateAll((els) =>
+    els
+      .map((e) => [e.getAttribute('aria-label') || e.textContent?.trim() || e.className, e.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.height < 40 || r.width < 40)
+      .map(([name, r]) => `${name} ${Math.round(r.width)}x${Math.round(r.height)}`),
+  )
+}
 
 // From the standards home to the goods list, a goods detail, its shop, the shop's profile and the
 // chat with the seller, where a text and a picture are sent.
@@ -21,6 +32,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await list.getByText('点击量', { exact: true }).click()
     await list.getByText('点击量▼', { exact: true }).waitFor()
     await shot(page, 'shop-goods-list')
+    assert.deepEqual(await smallControls(list), [])
     await list.getByText('筛选').click()
     await list.locator('.sp-filter').waitFor()
     await list.locator('.sp-filter .bz-filter-more').first().click()
@@ -34,6 +46,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await detail.locator('[data-toggle="tuijian"]').click()
     await page.locator('.engine-toast').getByText('您已推荐', { exact: true }).waitFor()
     await shot(page, 'shop-goods-detail')
+    assert.deepEqual(await smallControls(detail), [])
   })
 
   it('opens the shop, its profile and its factory section, and goes back', async () => {
@@ -41,22 +54,19 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     const shop = win('dianbu')
     await shop.locator('.dp-card').nth(11).waitFor()
     await shot(page, 'shop-home')
+    assert.deepEqual(await smallControls(shop), [])
     await shop.getByText('公司介绍', { exact: true }).click()
     const profile = win('jieshao')
     await profile.getByText('工厂信息', { exact: true }).first().click()
     await profile.locator('.js-anchor.marked').getByText('工厂信息').waitFor()
-    const where = await profile.evaluate((el) => {
-      const screen = el.querySelector<HTMLElement>('.engine-screen')!
-      const section = el.querySelector<HTMLElement>('[data-section="gongchang"]')!
-      return { top: screen.scrollTop, target: section.offsetTop - 110 }
-    })
-    assert.ok(where.target >= 200)
+    // Where the section stands on the screen, as the user sees it: 110 px below the top.
     await page.waitForFunction(() => {
       const el = document.querySelector<HTMLElement>('[data-win="jieshao"] .engine-screen')!
       const section = document.querySelector<HTMLElement>('[data-section="gongchang"]')!
-      return Math.abs(el.scrollTop - (section.offsetTop - 110)) < 2
+      return Math.abs(section.getBoundingClientRect().top - el.getBoundingClientRect().top - 110) < 2 && el.scrollTop >= 200
     })
     await shot(page, 'shop-profile')
+    assert.deepEqual(await smallControls(profile), [])
     await page.keyboard.press('Escape')
     await profile.waitFor({ state: 'detached' })
   })
@@ -70,8 +80,13 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     assert.equal(await send.isVisible(), false)
     await chat.getByLabel('输入消息').fill('<b>多少钱</b>')
     await send.waitFor()
+    // Only "发送" sends: the keyboard's enter key does not.
+    await chat.getByLabel('输入消息').press('Enter')
+    assert.equal(await chat.locator('.kf-line').count(), 6)
     await send.click()
     await chat.locator('.kf-user .kf-bubble').last().getByText('<b>多少钱</b>', { exact: true }).waitFor()
+    const widths = await chat.locator('.kf-bubble').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    assert.ok(widths.every((w) => w <= 210), `bubbles at most 210 px wide: ${widths.join(', ')}`)
     assert.equal(await chat.getByLabel('输入消息').inputValue(), '')
     await send.waitFor({ state: 'hidden' })
     const chooser = page.waitForEvent('filechooser')
@@ -81,6 +96,7 @@ describe('the goods and shop screens', { timeout: 120_000 }, () => {
     await chat.locator('.kf-bubble-picture img').waitFor()
     assert.equal(await chat.locator('.kf-line').count(), 8)
     await shot(page, 'shop-chat')
+    assert.deepEqual(await smallControls(chat), [])
   })
 
   it('ran without console or page errors', () => {

@@ -24,13 +24,6 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
   const view = () => page.locator('[data-win="pinpai_info"]')
   const overlay = () => page.locator('.engine-progress')
   const heading = () => view().locator('.comment-heading')
-  const luminance = (colour: string) => {
-    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
-  }
   const countShown = async () => Number((await heading().textContent())?.match(/\((\d+)\)/)?.[1])
 
   it('leaves a list before its page came, and nothing stays over the screen below', async () => {
@@ -98,29 +91,6 @@ describe('slow replies, double taps and refusals', { timeout: 120_000 }, () => {
     assert.equal(await countShown(), before)
     await page.unroute('**/dealComment?*dealtype=add*')
     await shot(page, 'refused-comment')
-  })
-
-  it('shows a screen not built yet as a plain notice with a way back', async () => {
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
-    await page.locator('[data-win="root"]').getByText('单词记忆', { exact: true }).first().click()
-    // The logged-in learner has taken a test, so the quick review opens (a screen still to come).
-    await page.locator('[data-win="danci"] [data-figure="ciHuiNumber"]').getByText('1650').waitFor()
-    await page.locator('[data-win="danci"]').getByRole('button', { name: '蓦然回首' }).click()
-    const placeholder = page.locator('[data-win="challenge"] .placeholder-page')
-    await placeholder.getByText('该页面正在建设中').waitFor()
-    const colours = await placeholder.locator('.placeholder-where').evaluate((el) => {
-      let bg: Element | null = el
-      while (bg && getComputedStyle(bg).backgroundColor === 'rgba(0, 0, 0, 0)') bg = bg.parentElement
-      return [getComputedStyle(el).color, bg ? getComputedStyle(bg).backgroundColor : 'rgb(255, 255, 255)']
-    })
-    const [a, b] = colours.map(luminance)
-    const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
-    assert.ok(contrast >= 4.5, String(contrast))
-    await shot(page, 'placeholder')
-    await placeholder.getByRole('button', { name: '‹ 返回' }).click()
-    await page.locator('[data-win="challenge"]').waitFor({ state: 'detached' })
-    await page.keyboard.press('Escape')
-    await page.locator('[data-win="danci"]').waitFor({ state: 'detached' })
   })
 
   it('ran without console or page errors', () => {

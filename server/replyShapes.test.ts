@@ -57,6 +57,10 @@ const READS: [string, string, Values | (() => Values), 'GET' | 'POST', Shape][] 
   ['learner record', 'WordManage/getUserInfo', mine({}), 'GET', { fields: { userinfo: 'record', config: 'record' } }],
   ['past size tests', 'WordManage/getUserCiHuiList', () => ({ userID: 5001, token: me.token }), 'GET', { bare: ['number'] }],
   ['test word', 'WordManage/getWordInfo', { sortindex: 800 }, 'GET', { fields: { wordInfo: 'list' }, first: { wordInfo: ['word', 'sortindex', 'levelInfo', 'answer'] } }],
+  ['past reviews', 'WordManage/getTiaoZhanList', () => ({ userID: 5001, token: me.token }), 'GET', { bare: ['rightscore'] }],
+  ['leader board', 'WordManage/getPaiHangBang', () => ({ userid: 5001, token: me.token, type: 'cihuiliang', page: 1 }), 'GET', { fields: { list: 'list', retPage: 'record', userSort: 'record' }, first: { list: ['cover', 'nickname', 'content', 'sort'] } }],
+  ['learning words', 'WordManage/newToShengCi', () => ({ userID: 5001, token: me.token }), 'GET', { bare: ['id', 'word', 'zhdes', 'uk', 'en', 'ukdes', 'sentence', 'count'] }],
+  ['review words', 'WordManage/get_tz_list', () => ({ userid: 5001, token: me.token }), 'GET', { bare: ['id', 'word', 'zhdes'] }],
 ]
 
 beforeAll(async () => {

@@ -87,6 +87,7 @@ const READS = new Set([
   'BiaoZhunManager/get_bz_list',
   // Vocabulary trainer
   'WordManage/getUserInfo', 'WordManage/getUserCiHuiList', 'WordManage/getWordInfo',
+  'WordManage/getTiaoZhanList', 'WordManage/getPaiHangBang', 'WordManage/newToShengCi', 'WordManage/get_tz_list',
 ])
 
 /**

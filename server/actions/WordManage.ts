@@ -1,6 +1,8 @@
 import { NOT_LOGGED_IN } from '../reply.ts'
 import { toInt } from '../store.ts'
 import { addResult, authLearner, learnerFor, learnerRecord, resultsOf, trainerConfig, wordAt } from '../danci.ts'
+import { learningWords, reviewWords } from '../danciRun.ts'
+import { boardPage, reviewsOf } from '../danciStats.ts'
 import type { ActionTable } from './types.ts'
 
 export const WordManage: ActionTable = {
@@ -33,4 +35,17 @@ export const WordManage: ActionTable = {
     addResult(ctx.store, learner, rank)
     return { code: 200 }
   },
+
+  // A bare list, newest first; a guest has none.
+  getTiaoZhanList: ({ values }, ctx) => {
+    const learner = authLearner(ctx, values, 'userID')
+    return learner ? reviewsOf(ctx.store, learner.id) : []
+  },
+
+  // A page of a board; `userSort` is the asking learner's own place, null when not on it or a guest.
+  getPaiHangBang: ({ values }, ctx) => boardPage(ctx, values),
+
+  // Bare lists: a learning run's words with the learner's counts, a review's with its meanings joined by "|".
+  newToShengCi: ({ values }, ctx) => learningWords(ctx, values),
+  get_tz_list: ({ values }, ctx) => reviewWords(ctx, values),
 }

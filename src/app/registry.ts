@@ -14,8 +14,7 @@ import { biaozhunPages } from '@/biaozhun/pages'
 
 /**
  * Every page of the app by its path: each path of PAGE_PATHS, and no other. Each feature declares
- * its pages in its own table (src/<feature>/pages.ts); a screen that is not built yet opens the
- * placeholder there.
+ * its pages in its own table (src/<feature>/pages.ts).
  */
 export const PAGES: Record<PagePath, PageLoader> = {
   ...shellPages,

@@ -6,6 +6,7 @@ export const OVERLAYS = {
   delete: { title: '努力删除中...', text: '先喝杯茶...' },
   upload: { title: '正在上传...', text: '请稍后' },
   download: { title: '正在下载图片...', text: '先喝杯茶...' },
+  focus: { title: '正在计算专注时间...', text: '请稍后...' },
 } as const
 
 export type OverlayKind = keyof typeof OVERLAYS

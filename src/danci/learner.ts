@@ -28,14 +28,15 @@ export function learnerOf(reply: LearnerReply | undefined): WordUserInfo | undef
 
 /**
  * Keeps the learner of a reply for the account it was asked for: its id, that account's id beside it
- * (so another account never uses it) and the settings. A reply without a learner changes nothing.
+ * (so another account never uses it) and, unless told not to, the settings. A reply without a learner
+ * changes nothing.
  */
-export function storeLearner(reply: LearnerReply | undefined, account: UserRecord): WordUserInfo | undefined {
+export function storeLearner(reply: LearnerReply | undefined, account: UserRecord, withSettings = true): WordUserInfo | undefined {
   const info = learnerOf(reply)
   if (!info) return undefined
   setStored(LEARNER_KEY, info.id)
   setStored(LEARNER_ACCOUNT_KEY, account.id)
-  if (asObject(reply?.config)) setStored(CONFIG_KEY, reply?.config)
+  if (withSettings && asObject(reply?.config)) setStored(CONFIG_KEY, reply?.config)
   return info
 }
 

@@ -47,7 +47,10 @@ export interface ToastState {
 }
 
 export interface PopupOptions {
-  /** Run by the confirm button of an alert holding a marked field, before `yesfn`, with what the fields hold. */
+  /**
+   * Run by the confirm button of a one-button alert holding a marked field, before `yesfn`, with
+   * what the fields hold; an alert with a cancel button never runs it.
+   */
   do_confirm?: (fields: FieldValues) => void
 }
 
@@ -109,7 +112,7 @@ export function usePopups(ctx: Pick<ScreenContext, 'setTimeout'>, o: PopupOption
     confirm(a) {
       const live = settle(a)
       if (!live) return
-      if (hasField(live.opts.content)) o.do_confirm?.({ ...live.fields })
+      if (!live.opts.notext && hasField(live.opts.content)) o.do_confirm?.({ ...live.fields })
       live.opts.yesfn?.()
       fadeOut(live)
     },

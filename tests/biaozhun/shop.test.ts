@@ -196,7 +196,8 @@ describe('the shop home', () => {
 describe('the shop profile', () => {
   const open = async () => (s = await mountPage('home/main/biaozhun/bz_dianpu', { win: 'jieshao' }))
   const marks = () => all('.js-anchor.marked').map((e) => e.textContent)
-  const stub = (sel: string, top: number) => Object.defineProperty(one(sel)!, 'offsetTop', { configurable: true, get: () => top })
+  /** Puts an element `top` px below the viewport's top edge. */
+  const stub = (el: HTMLElement, top: number) => (el.getBoundingClientRect = () => ({ top }) as DOMRect)
   const scrollAt = async (top: number) => {
     const el = screenOf('jieshao')
     Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top })
@@ -206,21 +207,35 @@ describe('the shop profile', () => {
 
   it('scrolls a section to 110 px below the top and marks its tab alone; below 200 px no tab is marked', async () => {
     await open()
-    stub('[data-section="jichu"]', 420)
-    stub('[data-section="gongchang"]', 900)
+    // The screen sits 20 px down and is scrolled by 100 px: the sections lie 500 and 980 px into it.
     const el = screenOf('jieshao')
+    stub(el, 20)
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => 100 })
+    stub(one('[data-section="jichu"]')!, 420)
+    stub(one('[data-section="gongchang"]')!, 900)
     const scrolled = vi.fn()
     el.scrollTo = scrolled as unknown as typeof el.scrollTo
     expect(marks()).toEqual([])
     await s!.click('.js-anchors button:last-child')
-    expect(scrolled).toHaveBeenLastCalledWith({ top: 790 })
+    expect(scrolled).toHaveBeenLastCalledWith({ top: 870 })
     expect(marks()).toEqual(['工厂信息'])
     await s!.click('.js-anchors button:first-child')
-    expect(scrolled).toHaveBeenLastCalledWith({ top: 310 })
+    expect(scrolled).toHaveBeenLastCalledWith({ top: 390 })
     expect(marks()).toEqual(['基础信息'])
-    await scrollAt(310)
+    await scrollAt(390)
     expect(marks()).toEqual(['基础信息'])
     await scrollAt(199)
+    expect(marks()).toEqual([])
+  })
+
+  it('loses the mark again when the scroll the tap causes ends below 200 px', async () => {
+    await open()
+    const el = screenOf('jieshao')
+    stub(el, 0)
+    stub(one('[data-section="jichu"]')!, 280)
+    // As in a browser, the scroll event comes after the tap has been handled.
+    el.scrollTo = ((o: ScrollToOptions) => setTimeout(() => void scrollAt(o.top!), 0)) as typeof el.scrollTo
+    await s!.click('.js-anchors button:first-child')
     expect(marks()).toEqual([])
   })
 

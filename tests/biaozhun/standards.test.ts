@@ -258,8 +258,16 @@ describe('the standard detail', () => {
     await pick('c', 3)
     await s!.click('.bz-detail [data-group="c"] .bz-formula-head')
     expect(root().querySelector('.bz-detail [data-group="c"] .bz-formula-body')).toBeNull()
+    expect(root().querySelector('.bz-detail [data-group="c"] .bz-formula-titles')).toBeNull()
     await ok()
     expect(overlayTables()).toEqual([['c', ['c13cm']]])
+    // The overlay's header row shows and hides its table's titles and rows, as on the screen.
+    const parts = () => all('.bz-overlay .bz-formula-titles, .bz-overlay .bz-formula-body').length
+    expect(parts()).toBe(2)
+    await s!.click('.bz-overlay .bz-formula-head')
+    expect(parts()).toBe(0)
+    await s!.click('.bz-overlay .bz-formula-head')
+    expect(parts()).toBe(2)
     await s!.click('[aria-label="关闭"]')
     expect(root().querySelector('.bz-overlay')).toBeNull()
     await pick('a', 0)
@@ -329,12 +337,19 @@ describe('the standards class page', () => {
 
   it('fetches at every opening, neither reading nor writing the brand hub\'s stored copy', async () => {
     const stale = [klass(0)]
-    await open(undefined, 'mulu_list', { pinpai_mulu: stale })
-    s!.unmount()
-    await open(undefined, 'page2', { pinpai_mulu: stale })
-    expect(sent('getAllMuLu')).toHaveLength(1)
-    expect(all('.bz-mulu-class')).toHaveLength(45)
-    expect(s!.stored('pinpai_mulu')).toEqual(stale)
+    // Opened twice from the standards list's header, going back in between.
+    s = await mountPage('home/main/biaozhun/bz_list', {
+      win: 'biaozhun',
+      stored: { pinpai_mulu: stale },
+      replies: { get_bz_list: { list: [] }, getAllMuLu: [{ code: 200, data: TREE }, { code: 200, data: TREE }] },
+    })
+    await s.click('[aria-label="标准分类"]')
+    await s.click('[data-win="mulu_list"] .page-header-back')
+    expect(s.wins()).not.toContain('mulu_list')
+    await s.click('[aria-label="标准分类"]')
+    expect(sent('getAllMuLu')).toHaveLength(2)
+    expect(all('[data-win="mulu_list"] .bz-mulu-class')).toHaveLength(45)
+    expect(s.stored('pinpai_mulu')).toEqual(stale)
   })
 
   it.each([

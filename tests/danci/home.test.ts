@@ -114,7 +114,8 @@ describe('the gate of the run and the review', () => {
     expect(s.toast()).toBe(toast)
     expect(opened(s)).toEqual(run)
     screen?.unmount()
-    const t = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply } })
+    // The review asks for its words as it opens.
+    const t = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply, get_tz_list: [[]] } })
     await t.click('蓦然回首')
     expect(t.toast()).toBe(toast)
     expect(opened(t)).toEqual(review)
@@ -130,11 +131,17 @@ describe('the gate of the run and the review', () => {
     expect(s.win('config')?.page).toBe('home/main/danci/main/config')
   })
 
-  it('a logout in another window: the loaded learner no longer counts', async () => {
-    const s = await home({ stored: { userInfo: USER }, replies: { getUserInfo: learner() } })
+  // The login comes first: a learner without a test, logged out since, is asked to log in.
+  it.each([
+    ['with a test', learner()],
+    ['without a test', learner({ ciHuiNumber: 0 })],
+  ])('a logout in another window: the loaded learner %s no longer counts', async (_n, reply) => {
+    const s = await home({ stored: { userInfo: USER }, replies: { getUserInfo: reply } })
     s.platform.store.set('userInfo', '""')
-    await s.click('蓦然回首')
-    expect(s.toast()).toBe('请先登录')
+    for (const target of [START, '蓦然回首']) {
+      await s.click(target)
+      expect(s.toast()).toBe('请先登录')
+    }
     expect(opened(s)).toEqual([])
   })
 })

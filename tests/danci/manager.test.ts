@@ -42,6 +42,12 @@ describe('the user-centre trainer page', () => {
     expect([s.stored('word_user_id'), s.stored('word_user_account')]).toEqual([5002, 2])
   })
 
+  it('leaves the stored settings as the trainer home kept them', async () => {
+    const kept = { EnglishConfig: { wordCheck: { beginCount: '900' } } }
+    const s = await manager({ stored: { userInfo: USER, config: kept }, replies: { getUserInfo: REPLY } })
+    expect(s.stored('config')).toEqual(kept)
+  })
+
   it('no reply: empty figures, nothing stored', async () => {
     const s = await manager({ stored: { userInfo: USER }, replies: { getUserInfo: { type: 'failed', error: 'down' } } })
     expect(figures(s)).toEqual(['', '', ''])

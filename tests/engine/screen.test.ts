@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import PlaceholderPage from '@/core/components/PlaceholderPage.vue'
 import { defineComponent, h, ref } from 'vue'
 import { useScreen, type ScreenContext } from '@/engine'
 import { dialogState } from '@/engine/dialogs'
@@ -160,26 +159,6 @@ describe('screen lifecycle', () => {
     closeWin('over')
     await screen.flush()
     expect(under.covered()).toBe(false)
-  })
-
-  it.each<[string, { win: string; frame?: string; page: string }, string, boolean]>([
-    ['a window', { win: 'challenge', page: 'home/main/danci/main/review' }, 'challenge · home/main/danci/main/review', true],
-    // Every tab frame is built by now: an unbuilt page stands in for one.
-    ['a tab frame', { win: 'root', frame: 'makeMoney', page: 'test/unbuilt' }, 'root / makeMoney · test/unbuilt', false],
-  ])('a page not built yet in %s says so, names window and page in small print, and shows no parameters', async (_n, where, small, back) => {
-    // Whatever is built meanwhile: the placeholder itself stands in for the page.
-    screen = await mountPage(where.page, { win: where.win, frame: where.frame, pageParam: { a: '一', tel: '13800000000' }, pages: { [where.page]: PlaceholderPage } })
-    const root = screen.wrapper.element as HTMLElement
-    expect(root.querySelector('.placeholder-title')?.textContent).toBe('该页面正在建设中')
-    expect(root.querySelector('.placeholder-where')?.textContent).toBe(small)
-    expect(screen.text()).not.toContain('一')
-    expect(screen.text()).not.toContain('13800000000')
-    expect(screen.text()).not.toMatch(/窗口|页面：|参数/)
-    expect(!!root.querySelector('.placeholder-back')).toBe(back)
-    if (back) {
-      await screen.click('‹ 返回')
-      expect(screen.wins()).toEqual([])
-    }
   })
 })
 

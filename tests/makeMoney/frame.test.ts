@@ -66,6 +66,10 @@ describe('earn-money frame: opening', () => {
     expect(stored.cyht?.rest_time1).toBe('00:01:40')
     expect(s.text()).toContain('剩余增长值数2')
     expect(s.text()).toContain('财富榜4')
+    // The timed row shows its time alone; the lucky rows their claims left and coins too.
+    expect(row('xianshi')?.textContent).toBe('限时任务领金币00:00:03后可再次领取')
+    expect(row('gxfc')?.textContent).toBe('恭喜发财当前剩余3次+20金币00:10:00领取')
+    expect(row('cygj')?.textContent).toBe('财源广进当前剩余3次+20金币点击取领取')
   })
 
   it.each([
@@ -133,8 +137,12 @@ describe('earn-money frame: countdowns and the claim check', () => {
     } else expect(s.toast()).toBe(expected.toast)
   })
 
-  it('a task row tapped before the reply says "今天没有次数了"', async () => {
+  it('before the reply: 0 coins, no figures on the rows, and a task row tapped says "今天没有次数了"', async () => {
     s = await mountPage('makeMoney/main', { win: 'root', frame: 'makeMoney', stored: { userInfo: USER }, beforeStart: (p) => p.hold('deal_money_func') })
+    expect(el('[data-total]')?.textContent).toBe('0')
+    expect(el('[data-cash]')?.textContent).toBe('现金：0元')
+    expect(row('gxfc')?.textContent).toBe('恭喜发财')
+    expect(el('[data-row=jijin]')?.textContent).toBe('Velmar基金去理财')
     await tap('[data-task=cygj]')
     expect(s.toast()).toBe('今天没有次数了')
     expect(s.wins()).not.toContain('guangg')

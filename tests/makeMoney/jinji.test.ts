@@ -97,6 +97,19 @@ describe('the coin fund', () => {
     expect(moneySent(s)).toEqual([])
   })
 
+  it('moves nothing when the prompt is closed beside the alert', async () => {
+    const s = await open(FUND, { replies: { deal_money_func: { code: 200 } } })
+    for (const opener of ['转入', '[data-tile=zhuanchu]']) {
+      await s.click(opener)
+      await s.wrapper.find('input[data-mark]').setValue('50')
+      await s.wrapper.find('[data-jq=backdrop]').trigger('click')
+      await alertsGone(s)
+    }
+    expect(moneySent(s)).toEqual([])
+    expect(fig(s, 'jijin')).toBe('500')
+    expect(s.toast()).toBeUndefined()
+  })
+
   it('changes no figure when the server refuses the transfer', async () => {
     const s = await open(FUND, { replies: { deal_money_func: { code: 400, msg: '数字超过最大值' } } })
     await transfer(s, 'out', '500')

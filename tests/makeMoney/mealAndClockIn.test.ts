@@ -57,9 +57,10 @@ describe('the meal-time subsidy screen', () => {
     await s.wrapper.find('.cf-claim').trigger('click')
     await flushPromises()
     expect(credits(s)).toEqual([])
+    // The first tick shows the whole hour; the claim opens on the tick after 11:00:00.
     await tick(1000)
-    expect(button(s, '.cf-claim')).toBe('00:59:59可领取')
-    await tick(3598_000)
+    expect(button(s, '.cf-claim')).toBe('01:00:00可领取')
+    await tick(3599_000)
     expect(button(s, '.cf-claim')).toBe('00:00:01可领取')
     await tick(1000)
     expect(button(s, '.cf-claim')).toBe('领取午餐补贴:20')
@@ -100,7 +101,7 @@ describe('the meal-time subsidy screen', () => {
   it('shows tomorrow\'s breakfast unclaimed after the last period', async () => {
     const s = await openOnFakeClock('makeMoney/chifan', today(23, 30), [{ current_detail_list: [{ current_time: 8 }] }])
     await tick(1000)
-    expect(button(s, '.cf-claim')).toBe('07:29:59可领取')
+    expect(button(s, '.cf-claim')).toBe('07:30:00可领取')
     await tick(7.5 * 3600_000)
     expect(button(s, '.cf-claim')).toBe('领取早餐补贴:5')
   })

@@ -68,10 +68,15 @@ describe('jqalert', () => {
     expect($('.jq-box')).toHaveLength(0)
   })
 
-  it('an alert without a marked field never runs do_confirm', async () => {
-    await open({ content: [{ kind: 'line', text: 'zhuanru' }] })
+  it.each([
+    ['without a marked field', { content: [{ kind: 'line', text: 'zhuanru' }] }],
+    ['with a cancel button beside its confirm button', { notext: '取消', content: [{ kind: 'field', mark: 'zhuanchu' }] }],
+  ] as [string, AlertOptions][])('an alert %s never runs do_confirm; its yesfn still runs', async (_, opts) => {
+    const ran: string[] = []
+    await open({ ...opts, yesfn: () => void ran.push('yes') })
     await tap($('.jq-yes')[0])
     expect(confirmed).toEqual([])
+    expect(ran).toEqual(['yes'])
   })
 
   it('cancel goes at once, then runs nofn once; yesfn never runs', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { dialogState } from '@/engine/dialogs'
 import type { SentRequest } from '@/engine/testing'
 import { mountPage, type TestScreen } from '../helpers/screen'
 import { USER } from './over'
@@ -18,8 +19,14 @@ afterEach(() => {
   s = undefined
 })
 
-async function detail(pages: number) {
-  s = await mountPage('makeMoney/shouyi', { win: 'detail', pageParam: { name: 'test' }, stored: { userInfo: USER, rest_num: '12345' }, replies: { deal_money_func: ledger(pages) } })
+async function detail(pages: number, hold = false) {
+  s = await mountPage('makeMoney/shouyi', {
+    win: 'detail',
+    pageParam: { name: 'test' },
+    stored: { userInfo: USER, rest_num: '12345' },
+    replies: { deal_money_func: ledger(pages) },
+    beforeStart: (p) => (hold ? p.hold('deal_money_func') : undefined),
+  })
   return s
 }
 const asked = (t: TestScreen) => t.platform.sent.map((r) => r.values.page)
@@ -36,6 +43,16 @@ async function scrollTo(t: TestScreen, top: number) {
 }
 
 describe('coin ledger', () => {
+  it('loads a page under the overlay "努力加载中..." (not modal), hidden in the reply; the rows start 45 px down when the header reports no height', async () => {
+    const t = await detail(3, true)
+    expect(dialogState.progress).toMatchObject({ title: '努力加载中...', text: '先喝杯茶...', modal: false })
+    await t.platform.release('deal_money_func')
+    await t.flush()
+    expect(dialogState.progress).toBeNull()
+    expect(rows()).toBe(10)
+    expect((document.querySelector('[data-win=detail] .sy-main') as HTMLElement).style.paddingTop).toBe('45px')
+  })
+
   it('shows the stored balance and page 1 under "我的明细"; each row its name, time and sign directly before the coins', async () => {
     const t = await detail(3)
     expect(t.text()).toContain('我的明细')

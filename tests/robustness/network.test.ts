@@ -3,17 +3,14 @@
 // that request runs. The failures go through the engine's real fetch translation (browserRequest
 // over a stubbed fetch), so what the pages meet is what a browser would hand them.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import { browserRequest, encodeRequest } from '@/engine/http'
 import { dialogState } from '@/engine/dialogs'
 import { fakePicture } from '@/engine/testing'
 import { closeWin, openFrame, openWin } from '@/engine/windows'
 import type { HttpRequest, PageParam } from '@/engine'
-import PlaceholderPage from '@/core/components/PlaceholderPage.vue'
 import { PAGE_PATHS, type PagePath } from '@/core/pages'
 import { judge, NETWORK_FAILURE, reportNotDone } from '@/core/reply'
 import { TAB_FRAMES, WIN } from '@/core/windows'
-import { PAGES } from '@/app/registry'
 import { mountPage, type TestScreen } from '../helpers/screen'
 import { user } from '../ucenter/profile/fixtures'
 
@@ -148,17 +145,14 @@ const QUIET: PagePath[] = [
   'home/main/biaozhun/bz_dianpu', 'home/main/biaozhun/kefu',
   // Vocabulary trainer
   'home/main/danci/main/config', 'home/main/danci/main/wordcheck_finish', 'home/main/danci/main/challenge',
+  // The trainer charts ask only for a learner loaded for the user stored (none here); their failures in their own tests.
+  'ucenter/main/danci/cihuiliang', 'ucenter/main/danci/challenge',
+  // The review's result is saved only for a learner loaded for the user stored (none here).
+  'home/main/danci/main/review_finish',
 ]
 
-async function builtPages(): Promise<PagePath[]> {
-  const built: PagePath[] = []
-  for (const p of PAGE_PATHS) {
-    const m = await PAGES[p]()
-    if (('default' in m ? (m as { default: Component }).default : m) !== PlaceholderPage) built.push(p)
-  }
-  return built
-}
-const BUILT = await builtPages()
+// Every page is built.
+const BUILT: PagePath[] = [...PAGE_PATHS]
 const SENDING = BUILT.filter((p) => !QUIET.includes(p))
 
 /** Where a page opens: a tab frame opens in a host window, everything else as its own window. */

@@ -108,6 +108,12 @@ export const PAGE_CASES: PageCase[] = [
   of(WIN.wordcheck, { beginCount: 850 }),
   of(WIN.wordcheck_finish, { sortindex: 931, levelname: '高中' }),
   { page: 'home/main/danci/main/challenge', win: 'challenge_sample' },
+  of(WIN.cihuiliang),
+  of(WIN.challenge_chart),
+  of(WIN.paihangbang),
+  of(WIN.begin_word, { time: 5 }),
+  of(WIN.challenge),
+  of(WIN.review_finish, { use_time: '01:05', accuracy: '66.67%', logAnswer: [{ id: 301, flag: true }] }),
 
   // Coin rewards
   frame('makeMoney/main', 'root', 'makeMoney', { name: 'test' }),

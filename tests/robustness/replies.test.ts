@@ -10,7 +10,6 @@ import { closeWin, findWin, stack } from '@/engine/windows'
 import type { SentRequest } from '@/engine/testing'
 import { PAGE_PATHS } from '@/core/pages'
 import { isUserId } from '@/core/userInfo'
-import { PAGES } from '@/app/registry'
 import { mountPage, type TestScreen } from '../helpers/screen'
 import { PAGE_CASES, type PageCase } from './pageCases'
 import { replyFor, replySpecArb, shapeKey, type ReplySpec } from './replyShapes'
@@ -232,14 +231,8 @@ async function runOnce(c: PageCase, run: Run): Promise<void> {
 }
 
 describe('every built page against replies of any shape', () => {
-  it('has a case for every page that is not a placeholder', async () => {
-    const placeholder = ((await import('@/core/components/PlaceholderPage.vue')) as { default: unknown }).default
-    const built: string[] = []
-    for (const path of PAGE_PATHS) {
-      const m = (await PAGES[path]()) as { default?: unknown }
-      if ((m.default ?? m) !== placeholder) built.push(path)
-    }
-    expect([...new Set(PAGE_CASES.map((c) => c.page))].sort()).toEqual(built.sort())
+  it('has a case for every page', () => {
+    expect([...new Set(PAGE_CASES.map((c) => c.page))].sort()).toEqual([...PAGE_PATHS].sort())
   })
 
   it.each(PAGE_CASES.map((c) => [c.label ? `${c.page} (${c.label})` : c.page, c] as const))('%s', async (name, c) => {

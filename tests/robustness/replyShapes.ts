@@ -189,6 +189,27 @@ export const SHAPES: Record<string, Json> = {
     ],
   },
   'WordManage/deal_word_check': { code: 200 },
+  'WordManage/getTiaoZhanList': [{ rightscore: '66.67%' }, { rightscore: 85 }],
+  'WordManage/getPaiHangBang': {
+    list: [
+      { cover: pic, nickname: '钱俊杰', content: '词汇量：8764', sort: 1 },
+      { cover: '', nickname: '周书瑶', content: '词汇量：6332', sort: '4' },
+    ],
+    retPage,
+    userSort: { content: '词汇量：5774', sort: 5 },
+  },
+  'WordManage/newToShengCi': [
+    { id: 301, word: 'abandon', zhdes: ['v. 放弃；抛弃', 'n. 放任'], uk: 'əˈbændən', en: 'əˈbændən', ukdes: 'to leave|give up', sentence: 'He abandoned his car.|他丢下了车。', count: 2 },
+    { id: 302, word: 'ability', zhdes: ['n. 能力'], uk: 'əˈbɪləti', en: 'əˈbɪləti', ukdes: 'skill', sentence: 'She has the ability.|她有这个能力。', count: '0' },
+    { id: 303, word: 'absent', zhdes: ['adj. 缺席的'], uk: 'ˈæbsənt', en: 'ˈæbsənt', ukdes: 'away', sentence: 'He was absent.|他缺席了。', count: 4 },
+    { id: 304, word: 'absorb', zhdes: ['v. 吸收'], uk: 'əbˈzɔːb', en: 'əbˈzɔːrb', ukdes: 'soak up', sentence: 'Plants absorb water.|植物吸收水分。', count: 1 },
+  ],
+  'WordManage/get_tz_list': [
+    { id: 301, word: 'abandon', zhdes: 'v. 放弃；抛弃|n. 放任' },
+    { id: 302, word: 'ability', zhdes: 'n. 能力' },
+    { id: 303, word: 'absent', zhdes: 'adj. 缺席的' },
+    { id: 304, word: 'absorb', zhdes: 'v. 吸收' },
+  ],
 }
 
 /** `Controller/action` of a request path. */

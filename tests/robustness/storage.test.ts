@@ -11,9 +11,6 @@ import { USER_KEY } from '@/core/userInfo'
 import { TUISONG_TEMPLATES } from '@/core/pages'
 import { pushViewWin, TAB_FRAMES, WIN } from '@/core/windows'
 import { SCAN_FRAME } from '@/ucenter/scan/website'
-import { PAGES as REGISTRY } from '@/app/registry'
-import type { PagePath } from '@/core/pages'
-import PlaceholderPage from '@/core/components/PlaceholderPage.vue'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
 interface Where {
@@ -40,12 +37,8 @@ const PAGES: Where[] = (() => {
   return out
 })()
 
-// Pages not built yet read nothing stored; the tables of values run over the others.
-const BUILT: Where[] = []
-for (const w of PAGES) {
-  const c = await REGISTRY[w.page as PagePath]()
-  if (('default' in c ? c.default : c) !== PlaceholderPage) BUILT.push(w)
-}
+// Every page is built: the tables of values run over all of them.
+const BUILT: Where[] = PAGES
 
 // One parameter record that every page can read its own fields from.
 const PARAM: PageParam = {

@@ -103,5 +103,6 @@ export const wordManage = {
   getWordInfo: get<{ sortindex: number }, { wordInfo?: TestWord[] }>(M, C, 'getWordInfo'),
   // The phone does not read the reply; a refusal is still one (D1).
   deal_word_check: get<{ type: 'add'; word_user_id: Id; number1: number }>(M, C, 'deal_word_check'),
-  getPaiHangBang: pagedGet<{ userid: Id; type: string; page: number } & Values, PaihangItem>(M, C, 'getPaiHangBang', { rows: 'list', page: 'retPage' }),
+  // The boards carry no `code`: the reply is used as it comes.
+  getPaiHangBang: pagedGet<{ userid: Id; type: string; page: number } & Values, PaihangItem>(M, C, 'getPaiHangBang', { rows: 'list', page: 'retPage' }, { accept: 'unread' }),
 }
