@@ -40,6 +40,20 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.property.name='openWin'][callee.object.name='ctx']", message: "Open windows with openWin(ctx, WIN.x, param) from '@/core/windows'." },
+        { selector: "MemberExpression[object.name='Date'][property.name='now'], NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.name='Date']", message: 'Read the time through ctx.now(), which tests set.' },
+      ],
+    },
+  },
+  {
+    // Features read their page parameters typed by the window table.
+    files: ['src/**'],
+    ignores: ['src/engine/**', 'src/core/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='openWin'][callee.object.name='ctx']", message: "Open windows with openWin(ctx, WIN.x, param) from '@/core/windows'." },
+        { selector: "MemberExpression[object.name='Date'][property.name='now'], NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.name='Date']", message: 'Read the time through ctx.now(), which tests set.' },
+        { selector: "MemberExpression[object.name='ctx'][property.name='pageParam']", message: 'Read page parameters with paramsOf(ctx, WIN.x).' },
       ],
     },
   },

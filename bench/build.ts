@@ -1,6 +1,6 @@
 // Building the app for the benchmark and reading sizes from the built files; no browser here.
 import { spawnSync } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -104,21 +104,32 @@ export interface PageChunk {
   own?: SizedFile
 }
 
-/** Page path → its component's chunk, read from the registry's `() => import(...)` lines. */
+/** The page tables: the registry and each feature's own (src/<feature>/pages.ts), with the folder their `./` names start from. */
+function pageTables(): { text: string; dir: string }[] {
+  const tables = [{ text: readFileSync(join(ROOT, 'src', 'app', 'registry.ts'), 'utf8'), dir: 'src/app/' }]
+  for (const folder of readdirSync(join(ROOT, 'src'), { withFileTypes: true })) {
+    const file = join(ROOT, 'src', folder.name, 'pages.ts')
+    if (folder.isDirectory() && existsSync(file)) tables.push({ text: readFileSync(file, 'utf8'), dir: `src/${folder.name}/` })
+  }
+  return tables
+}
+
+/** Page path → its component's chunk, read from the page tables' `() => import(...)` lines. */
 export function pageChunks(outDir = BENCH_DIST): PageChunk[] {
   const manifest = readManifest(outDir)
-  const registry = readFileSync(join(ROOT, 'src', 'app', 'registry.ts'), 'utf8')
-  const named = new Map<string, string>()
-  for (const m of registry.matchAll(/^\s*const\s+(\w+)\s*:\s*PageLoader\s*=\s*\(\)\s*=>\s*import\('([^']+)'\)/gm)) {
-    named.set(m[1], m[2])
-  }
   const bySrc = new Map<string, string[]>()
-  for (const m of registry.matchAll(/^\s*(?:'([^']+)'|([\w$]+))\s*:\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|(\w+))\s*,/gm)) {
-    const page = m[1] ?? m[2]
-    const spec = m[3] ?? named.get(m[4])
-    if (!spec) continue
-    const src = spec.replace(/^@\//, 'src/').replace(/^\.\//, 'src/core/')
-    bySrc.set(src, [...(bySrc.get(src) ?? []), page])
+  for (const { text, dir } of pageTables()) {
+    const named = new Map<string, string>()
+    for (const m of text.matchAll(/^\s*const\s+(\w+)\s*:\s*PageLoader\s*=\s*\(\)\s*=>\s*import\('([^']+)'\)/gm)) {
+      named.set(m[1], m[2])
+    }
+    for (const m of text.matchAll(/^\s*(?:'([^']+)'|([\w$]+))\s*:\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|(\w+))\s*,/gm)) {
+      const page = m[1] ?? m[2]
+      const spec = m[3] ?? named.get(m[4])
+      if (!spec) continue
+      const src = spec.replace(/^@\//, 'src/').replace(/^\.\//, dir === 'src/app/' ? 'src/core/' : dir)
+      bySrc.set(src, [...(bySrc.get(src) ?? []), page])
+    }
   }
   return [...bySrc].map(([src, pages]) => ({
     pages,

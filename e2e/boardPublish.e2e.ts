@@ -71,7 +71,7 @@ describe('publishing a board item', { timeout: 120_000 }, () => {
     await page.locator('[data-win="fabu"]').getByText('风云榜发布管理', { exact: true }).click()
     const own = page.locator('[data-win="fengyunbang_manager"]')
     await own.locator('.own-row').first().waitFor()
-    assert.equal(await own.locator('.own-count').textContent(), '12条记录')
+    assert.equal(await own.locator('.list-screen-label').textContent(), '12条记录')
     const first = own.locator('.own-row').first()
     assert.match((await first.locator('.own-summary').textContent()) ?? '', /^少女参宿/)
     assert.deepEqual(await first.locator('.own-tag').allInnerTexts(), ['动画', '奇幻'])

@@ -73,14 +73,14 @@ describe('the ranking board', { timeout: 120_000 }, () => {
     const photos = await yule().locator('.bi-photo img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
     assert.equal(photos.length, 9)
     await yule().locator('[data-column="0"] .bi-photo').first().click()
-    const shown = () => yule().locator('.bi-viewer-img').getAttribute('src')
+    const shown = () => yule().locator('.picture-viewer-picture').getAttribute('src')
     assert.equal(await shown(), photos[0])
-    await yule().locator('.bi-prev').click()
+    await yule().locator('.picture-viewer-prev').click()
     // Dealt by place mod 4, the wall's last picture (place 8) stands first in the first column's third row.
     assert.equal(await shown(), photos[2])
     await shot(page, 'board-viewer')
-    await yule().locator('.bi-viewer').click({ position: { x: 195, y: 60 } })
-    await yule().locator('.bi-viewer').waitFor({ state: 'detached' })
+    await yule().locator('.picture-viewer').click({ position: { x: 195, y: 60 } })
+    await yule().locator('.picture-viewer').waitFor({ state: 'detached' })
   })
 
   it('swipes on to the next item', async () => {

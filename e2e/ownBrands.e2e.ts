@@ -34,7 +34,7 @@ describe('the own brands', { timeout: 120_000 }, () => {
       localStorage.setItem('userInfo', JSON.stringify((await res.json()).msg[0]))
     })
     await openList()
-    await win('pinpai_list').locator('.ob-add').click()
+    await win('pinpai_list').locator('.list-screen-float').click()
     const form = win('pinpai_add')
     await form.getByText('添加品牌', { exact: true }).waitFor()
     const chooser = page.waitForEvent('filechooser')

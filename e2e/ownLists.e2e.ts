@@ -77,7 +77,7 @@ describe('publishing and the own lists', { timeout: 120_000 }, () => {
     const list = win('shouchang')
     const row = list.locator('.own-row', { hasText: TITLE })
     await row.waitFor()
-    const count = Number((await list.locator('.own-count').innerText()).replace('条记录', ''))
+    const count = Number((await list.locator('.list-screen-label').innerText()).replace('条记录', ''))
     const before = Number(await counter.innerText())
     await row.dispatchEvent('touchstart')
     await page.locator('.engine-mask').getByText('操作收藏信息').waitFor()

@@ -108,7 +108,7 @@ describe('a complaint post', { timeout: 120_000 }, () => {
 
   it('opens the picture viewer and steps to the next picture', async () => {
     await view().locator('[data-picture="0"]').click()
-    const picture = page.locator('.picture-viewer .viewer-picture')
+    const picture = page.locator('.picture-viewer .picture-viewer-picture')
     assert.match((await picture.getAttribute('src')) ?? '', /\/storage\/mini\/1\.jpg$/)
     await page.getByRole('button', { name: '下一张' }).click()
     assert.match((await picture.getAttribute('src')) ?? '', /\/storage\/mini\/2\.jpg$/)

@@ -4,6 +4,7 @@
 // test with nothing in it) adds one failure, so the last line never looks green when it is not.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -68,6 +69,13 @@ function unitTests() {
   add('unit', counts, exitedOk, { print: false })
 }
 
+/** A browser per two cores, at most four (E2E_CONCURRENCY overrides): more only makes timings flaky. */
+function e2eConcurrency() {
+  const asked = Number(process.env.E2E_CONCURRENCY)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+}
+
 function e2eTests() {
   if (!run('npx', ['vite', 'build'])) return fail('e2e: FAILED - vite build failed, end-to-end tests not run')
   const files = readdirSync(join(root, 'e2e'))
@@ -81,8 +89,8 @@ function e2eTests() {
     '--test',
     // A hung browser must not hold CI until its own limit.
     '--test-timeout=180000',
-    // One browser at a time: parallel browsers on a busy machine make timings flaky.
-    '--test-concurrency=1',
+    // Suites in parallel: each starts its own stand-in on port 0 and its own browser.
+    `--test-concurrency=${e2eConcurrency()}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=./scripts/e2e-count-reporter.mjs',

@@ -2,6 +2,7 @@
 // of styles leaves the screens as they were:
 //   npm run shots -- DIR                  builds, then writes DIR/<screen>.png
 //   npm run shots -- DIR --against OLD    the same, then compares each picture with OLD's, pixel by pixel
+//   ... --against OLD --no-shoot            compares pictures taken before, shooting nothing
 // Screens open by tapping through the app; the few that no control opens, through the engine.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -129,6 +130,38 @@ const SCREENS: { name: string; login?: ReturnType<typeof asUser>; open: Step; bl
   { name: 'template_001', login: USER, open: article },
   { name: 'template_001-scrolled', login: USER, open: then(article, scroll('pinpai_info', 500)) },
   { name: 'template_001-collected', login: USER, open: then(article, tap(['pinpai_info'], '.collect-star', ['pinpai_info', '.collect-star.marked'])) },
+  // Own lists, forms and the screens below a fixed header.
+  { name: 'own_tuisong', login: USER, open: byEngine('tuisong_manager', 'ucenter/main/fabu/tuisong') },
+  { name: 'own_fengyunbang', login: USER, open: byEngine('fengyunbang_manager', 'ucenter/main/fabu/fengyunbang') },
+  { name: 'own_tucao', login: USER, open: byEngine('tucao_manager', 'ucenter/main/fabu/tucao') },
+  { name: 'own_brands', login: USER, open: byEngine('pinpai_list', 'ucenter/main/pinpai/pinpai_list') },
+  { name: 'own_ads', login: USER, open: byEngine('pinpai_ad_list', 'ucenter/main/pinpai/pinpai_ad_list') },
+  { name: 'own_comment', login: USER, open: byEngine('comment', 'ucenter/main/comment') },
+  { name: 'own_jubao', login: USER, open: byEngine('jubao', 'ucenter/main/jubao') },
+  { name: 'own_shouchang', login: USER, open: byEngine('shouchang', 'ucenter/main/shouchang') },
+  { name: 'own_tuisong-guest', open: byEngine('tuisong_manager', 'ucenter/main/fabu/tuisong') },
+  { name: 'fabu_tuisong', login: USER, open: byEngine('fabu_tuisong', 'fabu/main/fabu_tuisong', { muluid: 93 }) },
+  { name: 'fabu_movie', login: USER, open: byEngine('fabu_movie', 'fabu/main/fabu_movie', { muluid: 2 }) },
+  { name: 'tucao_fabu', login: USER, open: byEngine('fabu', 'home/main/tucao/tucao_fabu') },
+  { name: 'pinpai_add', login: USER, open: byEngine('pinpai_add', 'ucenter/main/pinpai/pinpai_add', { name: 'test' }) },
+  { name: 'pinpai_update', login: USER, open: byEngine('pinpai_update', 'ucenter/main/pinpai/pinpai_update', { pinpai_id: 1 }) },
+  { name: 'pinpai_ad_add', login: USER, open: byEngine('pinpai_ad_add', 'ucenter/main/pinpai/pinpai_ad_add', { name: 'test' }) },
+  { name: 'pinpai_ad_update', login: USER, open: byEngine('pinpai_ad_update', 'ucenter/main/pinpai/pinpai_ad_update', { ad_id: 1 }) },
+  { name: 'search_ad_list', login: USER, open: byEngine('search_ad_list', 'ucenter/main/pinpai/search_ad_list', { keyword: '', type: 'add' }) },
+  { name: 'tucao_index', open: byEngine('tucao', 'home/main/tucao/tucao_index') },
+  { name: 'tucao_info', login: USER, open: byEngine('tucao_info', 'home/main/tucao/tucao_info', { id: 1 }) },
+  { name: 'tucao_owner', login: USER, open: byEngine('tucao_owner', 'home/main/tucao/tucao_owner', { id: 4 }) },
+  { name: 'fengyun_index', open: byEngine('fengyun', 'home/main/fengyunbang/fengyun_index') },
+  { name: 'article_info_yule', login: USER, open: byEngine('article_info_yule', 'home/main/fengyunbang/article_info_yule', { article_id: 1 }) },
+  { name: 'redian_index', open: byEngine('redian', 'home/main/redian/redian_index') },
+  { name: 'pinpai_index', open: byEngine('pinpai', 'home/main/pinpai/pinpai_index') },
+  { name: 'pinpai_class_list', open: byEngine('children_mulu', 'home/main/pinpai/pinpai_list', { muluid: 30, path: '第30类', des: '茶' }) },
+  { name: 'pinpai_sort', open: byEngine('pinpai_sort', 'home/main/pinpai/pinpai_sort', { keywordlist: ['茶'] }) },
+  { name: 'pinpai_info', login: USER, open: byEngine('pinpai_info', 'home/main/pinpai/pinpai_info', { pinpai_id: 1 }) },
+  { name: 'jubao_type', login: USER, open: byEngine('jubao_type', 'home/main/jubao/jubao_type', { articleId: 1, type: 0 }) },
+  { name: 'jubao_content', login: USER, open: byEngine('jubao_content', 'home/main/jubao/jubao_content', { articleId: 1, type: 0, title: '垃圾广告' }) },
+  { name: 'template_002', login: USER, open: byEngine('pinpai_info', 'home/main/tuisong/tuisong_template/template_002', { articleId: 2 }) },
+  { name: 'template_004', login: USER, open: byEngine('pinpai_info', 'home/main/tuisong/tuisong_template/template_004', { articleId: 4 }) },
 ]
 
 /** Nothing on its way, every picture decoded, fonts in and no toast left: the screen is still. */
@@ -224,11 +257,14 @@ async function compare(dir: string, against: string): Promise<boolean> {
 const args = process.argv.slice(2)
 const at = args.indexOf('--against')
 const against = at >= 0 ? args.splice(at, 2)[1] : undefined
-const dir = resolve(args[0] ?? '.test-results/shots-now')
-const standIn = await startStandIn()
-try {
-  await shoot(standIn, dir)
-} finally {
-  await standIn.close()
+const noShoot = args.includes('--no-shoot')
+const dir = resolve(args.filter((a) => a !== '--no-shoot')[0] ?? '.test-results/shots-now')
+if (!noShoot) {
+  const standIn = await startStandIn()
+  try {
+    await shoot(standIn, dir)
+  } finally {
+    await standIn.close()
+  }
 }
 if (against && !(await compare(dir, resolve(against)))) process.exitCode = 1

@@ -1,5 +1,5 @@
 import type { ActionContext, Handler } from './actions/types.ts'
-import { articleTable, findPath } from './actions/TuisongManger.ts'
+import { articleTable, findPath } from './pushStore.ts'
 import { comments } from './comments.ts'
 import { collections } from './interaction.ts'
 import { ads, brands, classes } from './pinpai.ts'

@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { API, useStandIn, type AnyReply, type Values } from './test-helpers.ts'
 
-const API = '/thinkphp/index.php/Appcollection/'
-
-let app: Running
-type Values = Record<string, string | number>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
-type AnyReply = Record<string, any>
-
-async function get(path: string, values: Values): Promise<AnyReply> {
-  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
-}
+const standIn = useStandIn()
+const { get } = standIn
 
 async function login(username: string, password: string) {
-  const res = await fetch(app.base + API + 'AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username, password }) })
-  const user = ((await res.json()) as AnyReply).msg[0]
-  return { who: { userid: user.id as number, token: user.token as string }, record: user as AnyReply }
+  const record = await standIn.loginRecord(username, password)
+  return { who: { userid: record.id as number, token: record.token as string }, record }
 }
 
 const article = async (id: number, who: Values = { userid: 0 }) => (await get('TuisongManger/getArticleInfo', { id, type: 0, ...who })).articleInfo[0]
-
-beforeAll(async () => {
-  app = await startStandIn(true, await makeDist())
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await fetch(app.base + '/__test/reset', { method: 'POST' })
-})
 
 describe('votes', () => {
   it('takes one vote per user, shows it to that user only, and counts agreement', async () => {
@@ -153,7 +135,7 @@ describe('comments', () => {
   })
 
   it('still refuses a request line far past what a comment needs', async () => {
-    const res = await fetch(app.base + API + 'AppManger/dealComment?comment=' + 'x'.repeat(70_000))
+    const res = await fetch(standIn.app().base + API + 'AppManger/dealComment?comment=' + 'x'.repeat(70_000))
     expect(res.status).toBe(431)
   })
 })

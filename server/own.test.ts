@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encodePng } from './png.ts'
 import { rebuildBody } from './publish.ts'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { API, useStandIn, type AnyReply, type Values } from './test-helpers.ts'
 
-const API = '/thinkphp/index.php/Appcollection/'
 const png = encodePng(2, 2, () => [200, 30, 30, 255])
 
-let app: Running
-type Values = Record<string, string | number>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
-type AnyReply = Record<string, any>
-
-async function get(path: string, values: Values): Promise<AnyReply> {
-  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
-}
+const standIn = useStandIn()
+const { get } = standIn
 
 async function login(username = 'velmar1001', action = 'do_login') {
-  const res = await fetch(app.base + API + 'AppManger/' + action, { method: 'POST', body: new URLSearchParams({ username, password: 'velmar123' }) })
-  const user = ((await res.json()) as AnyReply).msg[0]
-  return { userid: user.id as number, token: user.token as string, record: user as AnyReply }
+  const user = await standIn.loginRecord(username, 'velmar123', action)
+  return { userid: user.id as number, token: user.token as string, record: user }
 }
 
 async function publish(who: { userid: number; token: string }, fields: Values, pictures: Buffer[] = []): Promise<AnyReply> {
@@ -28,16 +19,8 @@ async function publish(who: { userid: number; token: string }, fields: Values, p
   const values: Values = { userid: who.userid, token: who.token, muluid: 93, title: '新标题', content: '<div>正文</div>', author: '', reference: '', keywordList: '读书', ...fields }
   for (const [k, v] of Object.entries(values)) body.append(k, String(v))
   pictures.forEach((p, i) => body.append('files_name[]', new Blob([new Uint8Array(p)], { type: 'image/png' }), `${i}.png`))
-  return (await fetch(app.base + API + 'TuisongManger/add_tuisong_article', { method: 'POST', body })).json() as Promise<AnyReply>
+  return (await fetch(standIn.app().base + API + 'TuisongManger/add_tuisong_article', { method: 'POST', body })).json() as Promise<AnyReply>
 }
-
-beforeAll(async () => {
-  app = await startStandIn(true, await makeDist())
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await fetch(app.base + '/__test/reset', { method: 'POST' })
-})
 
 describe('the article body as stored', () => {
   it.each([

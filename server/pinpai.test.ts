@@ -1,38 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { API, useStandIn, type AnyReply, type Values } from './test-helpers.ts'
 
-const API = '/thinkphp/index.php/Appcollection/'
-
-let app: Running
-type Values = Record<string, string | number>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
-type AnyReply = Record<string, any>
-
-async function get(path: string, values: Values): Promise<AnyReply> {
-  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
-}
-
-async function post(path: string, values: Values): Promise<AnyReply> {
-  const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path, { method: 'POST', body })).json() as Promise<AnyReply>
-}
-
-async function login() {
-  const user = (await post('AppManger/do_login', { username: 'velmar1001', password: 'velmar123' })).msg[0]
-  return { userid: user.id as number, token: user.token as string }
-}
+const standIn = useStandIn()
+const { get, post } = standIn
+const login = () => standIn.login()
 
 const brand = async (id: number, who: Values = { userid: 0 }) => (await get('AppManger/getPinPaiInfo', { id, type: 2, ...who })).data[0]
-
-beforeAll(async () => {
-  app = await startStandIn(true, await makeDist())
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await fetch(app.base + '/__test/reset', { method: 'POST' })
-})
 
 describe('trademark classes', () => {
   it('lists the 45 classes in class order, each with its number and sub-classes', async () => {
@@ -122,7 +96,7 @@ describe('own ads (deal_gg_func)', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(values)) form.append(k, String(v))
     form.append('files_name', picture, '广告.png')
-    return (await fetch(app.base + API + GG, { method: 'POST', body: form })).json() as Promise<AnyReply>
+    return (await fetch(standIn.app().base + API + GG, { method: 'POST', body: form })).json() as Promise<AnyReply>
   }
   const mine = async (me: Values, page = 1, method = post) => method(GG, { type: 'select_someone', ...me, page, limit: 10 })
   const info = async (me: Values, id: number) => (await get(GG, { type: 'select_info', id, ...me }))?.[0]

@@ -1,5 +1,5 @@
 import type { ActionContext, Handler, UploadedFile } from './actions/types.ts'
-import { articleTable, findPath, muluTable, type ArticleRow } from './actions/TuisongManger.ts'
+import { articleTable, findPath, muluTable, type ArticleRow } from './pushStore.ts'
 import { paginate, toInt, type Store } from './store.ts'
 
 // Publishing push articles and the publisher's own list of them.

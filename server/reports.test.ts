@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Values } from './test-helpers.ts'
 
-const API = '/thinkphp/index.php/Appcollection/'
-
-let app: Running
-type Values = Record<string, string | number>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
-type AnyReply = Record<string, any>
-
-async function get(path: string, values: Values): Promise<AnyReply> {
-  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
-}
+const standIn = useStandIn()
+const { get } = standIn
 
 async function login(username: string, action = 'do_login') {
-  const res = await fetch(app.base + API + 'AppManger/' + action, { method: 'POST', body: new URLSearchParams({ username, password: 'velmar123' }) })
-  const user = ((await res.json()) as AnyReply).msg[0]
+  const user = await standIn.loginRecord(username, 'velmar123', action)
   return { userid: user.id as number, token: user.token as string, counted: Number(user.jubao_count) }
 }
-
-beforeAll(async () => {
-  app = await startStandIn(true, await makeDist())
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await fetch(app.base + '/__test/reset', { method: 'POST' })
-})
 
 describe('reports', () => {
   const report = (who: { userid: number; token: string }, fields: Values = {}) => get('AppManger/deal_work_ju_bao', { type: 0, workid: 1, content: '广告', title: '垃圾广告', userid: who.userid, token: who.token, ...fields })

@@ -1,7 +1,7 @@
 import type { Handler } from './actions/types.ts'
 import type { Row, Store } from './store.ts'
 import { idOf, toInt } from './store.ts'
-import { articleTable } from './actions/TuisongManger.ts'
+import { articleTable } from './pushStore.ts'
 
 // Reports of content items: one per user and item, kept for the user's own report list.
 

@@ -1,5 +1,5 @@
 import type { ActionContext, Handler } from './actions/types.ts'
-import { articleTable, findPath, type ArticleRow } from './actions/TuisongManger.ts'
+import { articleTable, findPath, type ArticleRow } from './pushStore.ts'
 import { brandListItem, brands, classes } from './pinpai.ts'
 import { paginate, toInt, type Row, type Store } from './store.ts'
 import { boardPosts, postListItem } from './tucao.ts'

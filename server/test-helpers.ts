@@ -1,4 +1,5 @@
 import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { connect } from 'node:net'
 import { mkdir, mkdtemp, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -108,4 +109,44 @@ export function rawPost(
     socket.write(head)
     socket.write(sent)
   })
+}
+
+export const API = '/thinkphp/index.php/Appcollection/'
+export type Values = Record<string, string | number>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
+export type AnyReply = Record<string, any>
+
+/**
+ * A test-mode stand-in for the tests of one file, reset before each test, with the calls they send:
+ * `get` and `post` an action (`Controller/action`), `login` a fixture user (its id and token) or
+ * `loginRecord` (the whole record the login returns).
+ */
+export function useStandIn() {
+  let running: Running | undefined
+  beforeAll(async () => {
+    running = await startStandIn(true, await makeDist())
+  })
+  afterAll(() => running?.close())
+  beforeEach(async () => {
+    await fetch(app().base + '/__test/reset', { method: 'POST' })
+  })
+  const app = (): Running => {
+    if (!running) throw new Error('the stand-in has not started')
+    return running
+  }
+  const get = async (path: string, values: Values = {}): Promise<AnyReply> => {
+    const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+    return (await fetch(app().base + API + path + '?' + query)).json() as Promise<AnyReply>
+  }
+  const post = async (path: string, values: Values = {}): Promise<AnyReply> => {
+    const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+    return (await fetch(app().base + API + path, { method: 'POST', body })).json() as Promise<AnyReply>
+  }
+  const loginRecord = async (username = 'velmar1001', password = 'velmar123', action = 'do_login'): Promise<AnyReply> =>
+    (await post('AppManger/' + action, { username, password })).msg[0] as AnyReply
+  const login = async (username?: string, password?: string, action?: string) => {
+    const user = await loginRecord(username, password, action)
+    return { userid: user.id as number, token: user.token as string }
+  }
+  return { app, get, post, login, loginRecord }
 }

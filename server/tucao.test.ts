@@ -1,41 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { makeDist, startStandIn, type Running } from './test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type AnyReply, type Values } from './test-helpers.ts'
 import { maskCard, maskEmail, maskTel } from './tucao.ts'
 
-const API = '/thinkphp/index.php/Appcollection/'
-
-let app: Running
-type Values = Record<string, string | number>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are probed field by field
-type AnyReply = Record<string, any>
-
-async function get(path: string, values: Values): Promise<AnyReply> {
-  const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
-  return (await fetch(app.base + API + path + '?' + query)).json() as Promise<AnyReply>
-}
-
-async function login(username: string, password: string) {
-  const res = await fetch(app.base + API + 'AppManger/do_login', { method: 'POST', body: new URLSearchParams({ username, password }) })
-  const user = ((await res.json()) as AnyReply).msg[0]
-  return { userid: user.id as number, token: user.token as string }
-}
+const standIn = useStandIn()
+const { get, login } = standIn
 
 const post = async (id: number, who: Values = { userid: 0 }) => (await get('TuiCaoManger/get_article_info', { id, ...who })).articleInfo[0] as AnyReply
-
-beforeAll(async () => {
-  app = await startStandIn(true, await makeDist())
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await fetch(app.base + '/__test/reset', { method: 'POST' })
-})
 
 describe('a complaint post', () => {
   it('comes with its neighbours, full picture addresses, empty entries kept', async () => {
     const first = await post(1)
     expect(first).toMatchObject({ id: 1, state: 1, userid: 4, hidden: 0, change_id: { prev_id: 0, next_id: 2 }, support_state: 2, shouchang_type: 0, guanzhu_state: false })
-    expect(first.imgaddress).toEqual([`${app.base}/storage/mini/1.jpg`, '', `${app.base}/storage/mini/2.jpg`, `${app.base}/storage/mini/3.jpg`])
+    expect(first.imgaddress).toEqual([`${standIn.app().base}/storage/mini/1.jpg`, '', `${standIn.app().base}/storage/mini/2.jpg`, `${standIn.app().base}/storage/mini/3.jpg`])
     expect((await post(26)).change_id).toEqual({ prev_id: 25, next_id: 0 })
     expect((await get('TuiCaoManger/get_article_info', { id: 99, userid: 0 })).code).toBe(404)
   })
@@ -97,7 +74,7 @@ describe('the board lists', () => {
     const rows = pages.flatMap((p) => p.list)
     expect(rows).toHaveLength(23)
     for (const unreviewed of [4, 5, 9]) expect(rows.map((r: AnyReply) => r.id)).not.toContain(unreviewed)
-    expect(rows[0]).toEqual({ id: 26, content: expect.any(String), imgaddress: [`${app.base}/storage/mini/1.jpg`], keywordstr: ['租房', '押金'], rate: 7, supportnum: 14, unsupportnum: 1 })
+    expect(rows[0]).toEqual({ id: 26, content: expect.any(String), imgaddress: [`${standIn.app().base}/storage/mini/1.jpg`], keywordstr: ['租房', '押金'], rate: 7, supportnum: 14, unsupportnum: 1 })
     expect(rows.at(-1).id).toBe(1)
   })
 
@@ -118,9 +95,9 @@ describe('the followed posters', () => {
     const r = await select(chen)
     expect(r.pageData).toEqual({ totalCount: 3, totalPage: 1, currentPage: 1 })
     expect(r.list).toEqual([
-      { id: 1, guanzhuid: 4, image: [{ photosrc: `${app.base}/storage/avatar/3.png` }], guanzhu_info: [{ nickname: '赵一鸣' }] },
+      { id: 1, guanzhuid: 4, image: [{ photosrc: `${standIn.app().base}/storage/avatar/3.png` }], guanzhu_info: [{ nickname: '赵一鸣' }] },
       { id: 2, guanzhuid: 3, image: [], guanzhu_info: [{ nickname: '王小川' }] },
-      { id: 3, guanzhuid: 1, image: [{ photosrc: `${app.base}/storage/avatar/1.png` }], guanzhu_info: [{ nickname: '林晓雨' }] },
+      { id: 3, guanzhuid: 1, image: [{ photosrc: `${standIn.app().base}/storage/avatar/1.png` }], guanzhu_info: [{ nickname: '林晓雨' }] },
     ])
     for (const guest of [{ userid: 0 }, { userid: chen.userid }]) expect((await select(guest)).pageData.totalCount).toBe(0)
   })

@@ -1,51 +1,9 @@
-import type { Row, Store } from '../store.ts'
+import type { Store } from '../store.ts'
 import { paginate, toInt } from '../store.ts'
 import { postOnly, type ActionContext, type ActionTable } from './types.ts'
 import { isCollected, supportStateOf, tagScores } from '../interaction.ts'
 import { add_tuisong_article, delete_tuisong_content, get_hot_keyword, get_list_by_user } from '../publish.ts'
-
-export interface MuluChild {
-  id: number
-  name: string
-  des: string
-  fengmian: string
-}
-
-export interface MuluRow extends Row {
-  name: string
-  des: string
-  children: MuluChild[]
-}
-
-export interface ArticleRow extends Row {
-  /** The publisher; the seeded articles without one belong to nobody. */
-  userid?: number
-  muluid: number
-  title: string
-  author: string
-  reference: string
-  /** Markup, or a list of texts (couplets, poems). */
-  content: string | string[]
-  state: number
-  support_count: number
-  tags: string[]
-  imgList: string[]
-}
-
-export const muluTable = (store: Store) => store.table<MuluRow>('tuisong_mulu')
-export const articleTable = (store: Store) => store.table<ArticleRow>('tuisong_articles')
-
-/** Top and child catalogue of a child catalogue id. */
-export function findPath(store: Store, muluid: number) {
-  for (const top of muluTable(store).all()) {
-    const child = top.children.find((c) => c.id === muluid)
-    if (child) return [
-      { id: top.id, name: top.name, math: top.children.length },
-      { id: child.id, name: child.name, math: articleTable(store).filter((a) => a.muluid === child.id).length },
-    ]
-  }
-  return []
-}
+import { articleTable, findPath, muluTable, type ArticleRow } from '../pushStore.ts'
 
 // Stored pictures are paths; the phone gets full addresses.
 const withFullSrc = (markup: string, ctx: ActionContext) => markup.replace(/src="([^"]*)"/g, (_, p: string) => `src="${ctx.fileUrl(p)}"`)

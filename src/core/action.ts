@@ -18,6 +18,11 @@ export interface Action {
    * Only a `done` outcome needs the caller's attention; the rest has been told already.
    */
   run<R>(send: () => Promise<Outcome<R>>, o?: RunOptions): Promise<Outcome<R> | undefined>
+  /**
+   * Runs a whole flow (a sheet or prompt, then maybe a request) with the control locked until it
+   * ends; the flow tells the user about its own outcomes. Undefined when one was running already.
+   */
+  flow<T>(steps: () => Promise<T>): Promise<T | undefined>
   /** Keeps the control locked after a success (a window about to close). */
   hold(): void
 }
@@ -34,6 +39,15 @@ export function useAction(ctx: Ctx): Action {
         const out = await send()
         if (out.type !== 'done' && !o.quiet) reportNotDone(ctx, out)
         return out
+      } finally {
+        if (!held) busy.value = false
+      }
+    },
+    async flow(steps) {
+      if (busy.value) return undefined
+      busy.value = true
+      try {
+        return await steps()
       } finally {
         if (!held) busy.value = false
       }

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { JsonObject, ScreenContext, ScrollState, Values } from '@/engine'
 import { call, type PagedDef } from './api/define'
 import { progressOverlay, type OverlayKind } from './overlay'
-import { asObject, reportNotDone, rowsOf } from './reply'
+import { asObject, NETWORK_FAILURE, reportNotDone, rowsOf } from './reply'
 
 /** The paging record that comes with a page of rows. */
 export interface RetPage {
@@ -83,6 +83,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The last page asked for got no usable reply (a transport failure or a refusal). */
   failed: Ref<boolean>
+  /** Why the last page asked for got no usable reply: the refusal's text or the network line. */
+  whyFailed: Ref<string>
   /** A page has arrived since the list was last emptied: until then counts and paging are only defaults. */
   listed: Ref<boolean>
   /** Set once the bottom was reached past the last page. */
@@ -104,10 +106,11 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<V extends Values, T extends object>(opts: PagedListOptions<V, T>): PagedList<T> {
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const rows: Ref<T[]> = shallowRef<T[]>([])
   const retPage = ref<RetPage>({ totalCount: 1, totalPage: 1, currentPage: 0 })
   const loading = ref(false)
   const failed = ref(false)
+  const whyFailed = ref('')
   const listed = ref(false)
   const finished = ref(false)
   const keys = opts.action.paging
@@ -125,6 +128,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     if (opts.overlay !== false) opts.ctx.hideProgress()
     // A failed page changes nothing, so the next bottom asks for it again.
     failed.value = out.type !== 'done'
+    whyFailed.value = out.type === 'refused' ? out.msg : out.type === 'failed' ? NETWORK_FAILURE : ''
     if (out.type !== 'done') {
       // The overlay, when the list showed one, is down already; one it did not show stays.
       if (!opts.quiet) reportNotDone({ toast: opts.ctx.toast, screenToast: opts.ctx.screenToast, hideProgress: () => {} }, out)
@@ -169,6 +173,7 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     if (loading.value && opts.overlay !== false) opts.ctx.hideProgress()
     loading.value = false
     failed.value = false
+    whyFailed.value = ''
     finished.value = false
     listed.value = false
     rows.value = []
@@ -183,5 +188,5 @@ export function usePagedList<V extends Values, T extends object>(opts: PagedList
     })
 
   const empty = computed(() => retPage.value.totalCount < 1)
-  return { rows, retPage, loading, failed, listed, finished, empty, reload, more, forget }
+  return { rows, retPage, loading, failed, whyFailed, listed, finished, empty, reload, more, forget }
 }

@@ -77,5 +77,3 @@ export function formValues(f: BoardFormFields, userid: Id) {
   }
 }
 
-/** The list without the entry at `at`; the others keep their order. */
-export const without = <T>(list: readonly T[], at: number): T[] => list.filter((_, i) => i !== at)

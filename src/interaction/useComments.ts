@@ -1,5 +1,5 @@
 // Comments and replies below a content item: listing, paging, posting, replies and likes.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { ScreenContext } from '@/engine'
 import { useAction, useKeyedAction } from '@/core/action'
 import { actions, apiFor } from '@/core/api'
@@ -175,7 +175,7 @@ export function useComments(o: CommentsOptions) {
   }
 
   return {
-    commentList: list.rows as Ref<CommentEntry[]>,
+    commentList: list.rows,
     pageData: list.retPage,
     /** A comment page has arrived: before that the count is no count. */
     listed: list.listed,

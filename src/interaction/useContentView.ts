@@ -54,7 +54,7 @@ export function useContentView<T extends ContentItem, P extends object, R = Item
   const api = apiFor(ctx)
   const table: GateTable = { ...DEFAULT_GATES, ...(o.gates ?? {}) }
 
-  const articleInfo = shallowRef<T | undefined>(undefined) as Ref<T | undefined>
+  const articleInfo: Ref<T | undefined> = shallowRef<T | undefined>(undefined)
   const path = shallowRef<PathEntry[]>([])
   const loading_state = ref(o.loadingLayer !== false)
   // Only collecting uses the record as read at start; everything else reads the stored one afresh.

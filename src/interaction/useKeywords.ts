@@ -1,6 +1,6 @@
 // Keyword tags of an item: the shown names, the link to the keyword search, giving or taking
 // back a point from the "关键字打分" sheet, and adding a tag.
-import { ref } from 'vue'
+import { useAction } from '@/core/action'
 import type { ScreenContext } from '@/engine'
 import { apiFor } from '@/core/api'
 import { reportNotDone } from '@/core/reply'
@@ -41,8 +41,8 @@ const bottom = (ctx: ScreenContext, msg: string) => ctx.toast({ msg, duration: 2
 export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
   const { ctx } = o
   const api = apiFor(ctx)
-  const scoring = ref(false)
-  const adding = ref(false)
+  const scoring = useAction(ctx)
+  const adding = useAction(ctx)
 
   function search_keyword(keyword: string) {
     if (!o.search) return
@@ -54,19 +54,19 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
 
   /** The sheet of every keyword with its mark and count; the chosen one gets or loses a point. */
   async function score() {
-    if (scoring.value) return
+    if (scoring.busy.value) return
     const g = o.view.gate('score')
     const item = o.view.articleInfo.value
     if (!g.pass || !g.user || !item) return
+    const user = g.user
     const list = tagList(item)
-    scoring.value = true
-    try {
+    await scoring.flow(async () => {
       const answer = await ctx.actionSheet({ title: SCORE_TITLE, cancelTitle: '取消', buttons: list.map(scoreButton) })
       // The entry itself, so the reply changes it wherever it stands by then.
       const entry = answer.buttonIndex >= 1 && answer.buttonIndex <= list.length ? list[answer.buttonIndex - 1] : undefined
       if (!entry) return
       const action = entry.flag === 'delete' ? 'delete' : 'add'
-      const done = await api.paihangbang.deal_keyword_score({ workid: item.id ?? 0, userid: g.user.id, keyword: entry.name, type: action, article_type: o.kindWord })
+      const done = await api.paihangbang.deal_keyword_score({ workid: item.id ?? 0, userid: user.id, keyword: entry.name, type: action, article_type: o.kindWord })
       if (done.type !== 'done') return reportNotDone(ctx, done)
       const step = action === 'add' ? 1 : -1
       o.view.updateItem((i) => {
@@ -78,18 +78,15 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
         return next
       })
       ctx.screenToast({ type: 'success', title: action === 'add' ? '评分成功' : '成功取消评分', duration: 2000 })
-    } finally {
-      scoring.value = false
-    }
+    })
   }
 
   /** Adds a tag as typed (no trimming); only the shown names count as repeats. */
   async function addKey_box() {
-    if (adding.value) return
+    if (adding.busy.value) return
     const g = o.view.gate('addKey_box')
     if (!g.pass) return
-    adding.value = true
-    try {
+    await adding.flow(async () => {
       const answer = await ctx.prompt({ title: ADD_TITLE, buttons: ['取消', '确定'] })
       if (answer.buttonIndex !== 2) return
       const text = answer.text ?? ''
@@ -104,12 +101,10 @@ export function useKeywords<T extends TaggedItem>(o: KeywordsOptions<T>) {
         return { ...next, final_tags: deal_tags(next) }
       })
       bottom(ctx, KEYWORD_ADDED)
-    } finally {
-      adding.value = false
-    }
+    })
   }
 
-  return { scoring, adding, search_keyword, score, addKey_box }
+  return { scoring: scoring.busy, adding: adding.busy, search_keyword, score, addKey_box }
 }
 
 export type Keywords = ReturnType<typeof useKeywords>

@@ -26,12 +26,6 @@ export function applySavedAd<T extends AdRecord>(rows: T[], saved: SavedAd): T[]
   return rows.map((r) => (String(r.id) === key ? { ...r, name: saved.name, address: saved.address, image_url: saved.image_url } : r))
 }
 
-/** Drops the first row with that id. */
-export function withoutAd<T extends AdRecord>(rows: T[], id: Id): T[] {
-  const at = rows.findIndex((r) => String(r.id) === String(id))
-  return at < 0 ? rows : [...rows.slice(0, at), ...rows.slice(at + 1)]
-}
-
 /** The ad's picture, or the default one when it has none. */
 export const adPicture = (url: unknown): string => (typeof url === 'string' && url ? url : manPicture)
 

@@ -3,7 +3,7 @@
 import type { ScreenContext } from '@/engine'
 import type { BrandAd, BrandInfo } from '@/core/api'
 import { firstOf, rowsOf } from '@/core/reply'
-import { WIN } from '@/core/windows'
+import { WIN, type ParamOf } from '@/core/windows'
 import { deal_tags } from '@/interaction/keywords'
 import { useCollect } from '@/interaction/useCollect'
 import { useContentView } from '@/interaction/useContentView'
@@ -15,7 +15,7 @@ export const AD_WORK_TYPE = 4
 export const BRAND_KIND_WORD = 'pinpai'
 
 export function useBrandView(ctx: ScreenContext) {
-  return useContentView<BrandInfo, { pinpai_id: number | string }, { data?: BrandInfo[] }>({
+  return useContentView<BrandInfo, ParamOf<typeof WIN.pinpai_info_brand>, { data?: BrandInfo[] }>({
     ctx,
     win: WIN.pinpai_info_brand,
     workType: BRAND_WORK_TYPE,

@@ -1,4 +1,5 @@
 // What a post row of the board, the poster's page and the own list shows.
+import { reviewLabel as reviewState } from '@/core/listScreen'
 import { textOf } from '@/core/reply'
 import { isShownPicture } from './pictures'
 
@@ -13,17 +14,8 @@ export function firstPicture(imgaddress: unknown): string | undefined {
   return isShownPicture(first) ? first : undefined
 }
 
-export const REVIEW_WAITING = '等待审核'
-export const REVIEW_PASSING = '等待通过'
-export const REVIEW_FAILED = '审核失败'
-
 /** The own list's label of a review state: below 1, exactly 1, anything else. */
-export function reviewLabel(state: unknown): string {
-  const n = typeof state === 'number' || (typeof state === 'string' && state.trim() !== '') ? Number(state) : NaN
-  if (n < 1) return REVIEW_WAITING
-  if (n === 1) return REVIEW_PASSING
-  return REVIEW_FAILED
-}
+export const reviewLabel = (state: unknown): string => reviewState(state).text
 
 /** The avatar of a followed poster or a poster's page: the first `photosrc`, when it shows. */
 export function avatarOf(image: unknown): string | undefined {

@@ -6,7 +6,7 @@ import { useAction } from '@/core/action'
 import { apiFor, type TucaoOwner, type TucaoPost } from '@/core/api'
 import { firstOf, textOf } from '@/core/reply'
 import { sameId, toInt } from '@/core/userInfo'
-import { openWin, WIN } from '@/core/windows'
+import { openWin, WIN, type ParamOf } from '@/core/windows'
 import { EMPTY_COMMENT, REVIEW_RULES, runGate, type GateStep, type GateTable } from '@/interaction/gate'
 import { useCollect } from '@/interaction/useCollect'
 import { useContentView } from '@/interaction/useContentView'
@@ -76,7 +76,7 @@ const fail = (ctx: ScreenContext, title: string) => ctx.screenToast({ type: 'fai
 
 export function useTucaoView(ctx: ScreenContext) {
   const api = apiFor(ctx)
-  const view = useContentView<TucaoPost, { id: number | string }>({
+  const view = useContentView<TucaoPost, ParamOf<typeof WIN.tucao_info>>({
     ctx,
     win: WIN.tucao_info,
     workType: TUCAO_WORK_TYPE,
@@ -117,21 +117,16 @@ export function useTucaoView(ctx: ScreenContext) {
     view.updateItem((i) => ({ ...i, guanzhu_state: !isFollowing(i) }))
   }
 
-  let sheetOpen = false
+  // The counter-post sheet: one at a time.
+  const fabuSheet = useAction(ctx)
   async function doFabu() {
-    if (sheetOpen) return
+    if (fabuSheet.busy.value) return
     const g = gateOf(OWN_GATES.doFabu)
     if (!g.pass || !g.user) return
     const user = g.user
-    sheetOpen = true
-    let answer
-    try {
-      answer = await ctx.actionSheet({ title: SHEET_TITLE, cancelTitle: '取消', buttons: [AGAINST_POSTER, AGAINST_OBJECT] })
-    } finally {
-      sheetOpen = false
-    }
+    const answer = await fabuSheet.flow(() => ctx.actionSheet({ title: SHEET_TITLE, cancelTitle: '取消', buttons: [AGAINST_POSTER, AGAINST_OBJECT] }))
     const p = post.value
-    if (!p) return
+    if (!p || !answer) return
     if (answer.buttonIndex === 1) {
       const record = deal_format(owner.value)
       if (owner.value && sameId(user.id, owner.value.id)) return fail(ctx, SELF_COUNTER)

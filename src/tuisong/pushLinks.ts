@@ -1,19 +1,33 @@
-// What the proverb, couplet, picture and poem views share around the article: the path links
-// that lead back to the article list, and the report operation that no control calls.
+// What the push views share around the article: the path links and the report operation that no
+// control calls. The proverb, couplet, picture and poem views lead back to the article list; the
+// default view opens the catalogue windows instead (`opensCatalogue`).
 import type { ScreenContext } from '@/engine'
 import { openWin, WIN } from '@/core/windows'
 import { PUSH_WORK_TYPE, type PushView } from './pushView'
 
-export function usePushLinks(ctx: ScreenContext, view: PushView) {
-  /** Back to the article list: it closes too, so the catalogue shows (or whatever opened the view). */
+export function usePushLinks(ctx: ScreenContext, view: PushView, o: { opensCatalogue?: boolean } = {}) {
+  /**
+   * Back to the article list: it closes too, so the catalogue shows (or whatever opened the view).
+   * The default view opens the catalogue window instead.
+   */
   function jump_ban_kuai() {
+    if (o.opensCatalogue) return openWin(ctx, WIN.tuisong_1)
     ctx.closeWin(WIN.tuisong_children_mulu.name)
     ctx.closeWin()
   }
 
-  /** Only the position counts: the top catalogue goes back as "沧海拾遗" does; later entries open the child catalogue's list. */
+  /**
+   * Only the position counts: the top catalogue goes back as "沧海拾遗" does (the default view opens
+   * it, reloaded, with its id); later entries open the child catalogue's list.
+   */
   function jump_ban_mulu(position: number) {
-    const child = view.path.value[1]
+    const path = view.path.value
+    if (o.opensCatalogue) {
+      if (position === 0) openWin(ctx, WIN.tuisong_page1, { muluid: path[0].id }, { reload: true })
+      else openWin(ctx, WIN.tuisong_children_mulu, { mulu_info: path[1] })
+      return
+    }
+    const child = path[1]
     if (position === 0 || !child) jump_ban_kuai()
     else openWin(ctx, WIN.tuisong_children_mulu, { mulu_info: child })
   }

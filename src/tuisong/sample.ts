@@ -17,7 +17,7 @@ type Load = (api: Api, id: number | string) => Promise<Outcome<{ articleInfo?: S
 
 export function useSampleArticle(ctx: ScreenContext, load: Load) {
   const api = apiFor(ctx)
-  const articleInfo = shallowRef<SampleArticle | undefined>(undefined) as Ref<SampleArticle | undefined>
+  const articleInfo: Ref<SampleArticle | undefined> = shallowRef<SampleArticle | undefined>(undefined)
 
   onMounted(async () => {
     // The sample pages take `articleId` as the push views do.

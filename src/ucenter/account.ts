@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { computed, watch } from 'vue'
 import type { ScreenContext } from '@/engine'
 import type { AccountReply as Reply } from '@/core/api'
+import { useCountdown } from '@/core/countdown'
 import { firstOf, type Outcome } from '@/core/reply'
 import { isUserId, type UserRecord } from '@/core/userInfo'
 
@@ -22,24 +23,18 @@ export const SUCCESS_TAIL = '秒后自动返回个人中心'
  * The three-step countdown after a login or registration: the line reads 3, 2, 1, 0 at
  * one-second steps, and `done` runs one second after it shows 0.
  */
-export function useCountdown(ctx: Pick<ScreenContext, 'setTimeout'>, msg: { value: string }, done: () => void) {
-  const time = ref(3)
-  let running = false
-  const step = () => {
-    ctx.setTimeout(() => {
-      if (time.value > 0) {
-        time.value -= 1
-        msg.value = '登录成功,' + time.value + SUCCESS_TAIL
-        step()
-      } else done()
-    }, 1000)
-  }
+export function useBackCountdown(ctx: Pick<ScreenContext, 'now' | 'setInterval' | 'clearInterval'>, msg: { value: string }, done: () => void) {
+  // Four seconds on the screen's clock: the line shows one less than the seconds left.
+  const count = useCountdown(ctx, { onEnd: done })
+  const time = computed(() => (count.running.value ? Math.max(0, count.left.value - 1) : 3))
+  watch(count.left, (left) => {
+    // The first line is the caller's ("登录成功," or "注册成功,"); each step after it reads "登录成功,".
+    if (count.running.value && left < 4) msg.value = '登录成功,' + time.value + SUCCESS_TAIL
+  })
   return {
     time,
     start() {
-      if (running) return
-      running = true
-      step()
+      if (!count.running.value) count.start(4)
     },
   }
 }

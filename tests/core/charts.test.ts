@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toChartConfig, uprightLabel } from '@/core/charts/config'
+import type { LegendElement, LegendItem } from 'chart.js'
+import { toChartConfig, toggleName, uprightLabel } from '@/core/charts/config'
 import type { ChartSpec } from '@/core/charts'
 
 const spec: ChartSpec = {
@@ -43,6 +44,28 @@ describe('toChartConfig', () => {
     const o = toChartConfig(spec).options
     expect(o?.interaction).toEqual({ mode: 'index', intersect: false })
     expect(o?.plugins).toMatchObject({ crosshair: { enabled: true }, pointValues: { datasets: [1] }, title: { text: '近2次的检测结果', position: 'bottom' } })
+  })
+
+  it('a bar and a line of one name have one legend entry, and a tap on it hides or shows both', () => {
+    const c = toChartConfig({ ...spec, series: [...spec.series, { type: 'line', name: '其他', values: [1, 2] }] })
+    const filter = c.options?.plugins?.legend?.labels?.filter
+    const items = c.data.datasets.map((d, datasetIndex) => ({ text: d.label ?? '', datasetIndex }) as LegendItem)
+    expect(items.filter((item) => filter?.(item, c.data)).map((i) => [i.text, i.datasetIndex])).toEqual([
+      ['词汇量', 0],
+      ['其他', 2],
+    ])
+    const visible = [true, true, true]
+    const chart = {
+      data: c.data,
+      isDatasetVisible: (i: number) => visible[i],
+      setDatasetVisibility: (i: number, v: boolean) => void (visible[i] = v),
+      update: () => {},
+    }
+    const legend = { chart } as unknown as LegendElement<'bar'>
+    toggleName(items[0], legend)
+    expect(visible).toEqual([false, false, true])
+    toggleName(items[0], legend)
+    expect(visible).toEqual([true, true, true])
   })
 
   it('without a second category axis or tooltip the extras stay off', () => {

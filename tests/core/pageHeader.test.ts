@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import PageHeader from '@/core/components/PageHeader.vue'
 import { mountPage, type TestScreen, type TestScreenOptions } from '../helpers/screen'
 import { user } from '../ucenter/profile/fixtures'
 
@@ -60,19 +62,38 @@ describe('the header of each window', () => {
   })
 
   const style = (s: TestScreen, selector: string) => (s.wrapper.find(selector).element as HTMLElement).style
+  const ownList = (action: string) => ({ replies: { [action]: { list: [], retPage: { totalCount: 0, totalPage: 0, currentPage: 1 } } } })
   it.each([
-    ['ucenter/main/introduction', 'introduction', {}, (s: TestScreen) => style(s, '.intro-body').paddingTop],
-    ['home/main/tuisong/tuisong_index', 'tuisong', catalogue, (s: TestScreen) => style(s, '.ts-columns').marginTop],
-    ['home/main/tuisong/tuisong_article_list', 'tuisong_children_mulu', articleList, (s: TestScreen) => style(s, '.article-list > header + div').marginTop],
-    ['home/main/tuisong/tuisong_template/template_001', 'pinpai_info', article, (s: TestScreen) => style(s, '.frame-content').marginTop],
-  ] as const)('%s starts its content below its fixed header, by the height the header reports', async (page, win, opts, top) => {
+    ['ucenter/main/introduction', 'introduction', {}, '.intro-body'],
+    ['home/main/tuisong/tuisong_index', 'tuisong', catalogue, '.ts-columns'],
+    ['home/main/tuisong/tuisong_article_list', 'tuisong_children_mulu', articleList, '.article-list > .page-header-room + div'],
+    ['home/main/tuisong/tuisong_template/template_001', 'pinpai_info', article, '.frame-content'],
+    ['ucenter/main/fabu/tuisong', 'tuisong_manager', ownList('get_list_by_user'), '.list-screen-body'],
+    ['ucenter/main/pinpai/pinpai_ad_list', 'pinpai_ad_list', ownList('deal_gg_func'), '.list-screen-body'],
+  ] as const)('%s starts its content right below its fixed header, in the room the header keeps', async (page, win, opts, content) => {
     const s = await open(page, win, opts)
-    expect(top(s)).toBe(HEADER_HEIGHT + 'px')
+    const room = s.wrapper.find(`[data-win="${win}"] .page-header-room`).element as HTMLElement
+    expect(room.style.height).toBe(HEADER_HEIGHT + 'px')
+    // The next element in the flow (a loading layer over the window may stand between).
+    let next = room.nextElementSibling
+    while (next?.classList.contains('frame-loading')) next = next.nextElementSibling
+    expect(next).toBe(s.wrapper.find(content).element)
+    // What the page's own styles place under the header reads the same height.
+    expect((room.parentElement as HTMLElement).style.getPropertyValue('--page-header-height')).toBe(HEADER_HEIGHT + 'px')
   })
 
-  it('the catalogue columns fill the window below the header', async () => {
-    const s = await open('home/main/tuisong/tuisong_index', 'tuisong', catalogue)
-    expect(style(s, '.ts-left').height).toBe(window.innerHeight - HEADER_HEIGHT - 15 + 'px')
+  it('a page that places its body from @height itself gets no room, so nothing counts twice', async () => {
+    const top = ref(0)
+    const Stub = defineComponent({ setup: () => () => h('div', [h(PageHeader, { pin: 'fixed', title: '旧式', onHeight: (px: number) => (top.value = px) })]) })
+    const s = await open('ucenter/main/introduction', 'introduction', { pages: { 'ucenter/main/introduction': Stub } })
+    expect(s.wrapper.find('.page-header-room').exists()).toBe(false)
+    expect(top.value).toBe(HEADER_HEIGHT)
+  })
+
+  it('before the header is measured, its room is a bar high', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0)
+    screen = await mountPage('ucenter/main/introduction', { win: 'introduction' })
+    expect(style(screen, '.page-header-room').height).toBe('45px')
   })
 
   it('the scan window places the scanner right below the header', async () => {

@@ -4,7 +4,6 @@ import {
   boardView,
   openBoardView,
   openTuisongView,
-  TUISONG_OPENERS,
   tuisongTemplate,
 } from '@/core/viewRules'
 
@@ -39,17 +38,6 @@ describe('push view by catalogue id', () => {
       { name: 'pinpai_info', page: 'home/main/tuisong/tuisong_template/template_007', pageParam: { articleId: '8', title_name: '唐诗' }, reload: false },
       { name: 'pinpai_info', page: 'home/main/tuisong/tuisong_template/template_001', pageParam: { articleId: 9 }, reload: false },
     ])
-  })
-
-  it('keeps each opener\'s options', () => {
-    expect(TUISONG_OPENERS).toEqual({
-      home: { reload: true, titleName: false },
-      articleList: { reload: true, titleName: true },
-      publishForm: { reload: false, titleName: false },
-      ownList: { reload: true, titleName: true },
-      contentView: { reload: true, titleName: false },
-      search: { reload: true, titleName: false },
-    })
   })
 })
 
@@ -89,17 +77,5 @@ describe('board view by top catalogue id', () => {
       { name: 'article_info_yule', page: 'home/main/fengyunbang/article_info_yule', pageParam: { article_id: 7 }, reload: true },
       { name: 'article_info_yule', page: 'home/main/fengyunbang/article_info_yule', pageParam: { article_id: 8 }, reload: false, bgColor: '#ff0000' },
     ])
-  })
-
-  it('keeps each opener\'s options', () => {
-    expect(BOARD_OPENERS).toEqual({
-      index: { reload: false, bgColor: '#ff0000', index: true },
-      home: { reload: false, bgColor: '#ff0000' },
-      searchCommon: { reload: true },
-      searchCommonYule: { reload: true, bgColor: '#ff0000' },
-      searchKeywordYule: { reload: true, bgColor: '#ff0000' },
-      contentView: { reload: false },
-      ownList: { reload: false },
-    })
   })
 })

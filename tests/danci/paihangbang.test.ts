@@ -91,6 +91,19 @@ describe('the trainer rankings', () => {
     ])
   })
 
+  it('a tab whose first page fails asks that page again at the bottom, not the old board\'s next page', async () => {
+    s = await open([page('cihuiliang', [1, 2, 3], 1, 3), { type: 'failed', error: 'down' }, page('score', [1, 2], 1, 1)])
+    await s.click('学习成绩排行榜')
+    expect(s.toast()).toBe('网络异常，请稍后重试')
+    await bottom()
+    expect(sent().map((r) => [r.values.type, r.values.page])).toEqual([
+      ['cihuiliang', '1'],
+      ['score', '1'],
+      ['score', '1'],
+    ])
+    expect(names()).toEqual(['score1', 'score2'])
+  })
+
   it.each([
     ['on the board', { content: '词汇量：5200', sort: 5 }, ['词汇量：5200', '第5名']],
     ['not on it (null)', null, ['未上榜', '没有排名']],

@@ -30,7 +30,7 @@ async function open(replies: Record<string, unknown>, opts: { stored?: Record<st
 
 const root = () => s.wrapper.element as HTMLElement
 const rows = () => [...root().querySelectorAll<HTMLElement>('.own-row')]
-const count = () => root().querySelector('.own-count')?.textContent
+const count = () => root().querySelector('.list-screen-label')?.textContent
 const sentTo = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action))
 async function bottom() {
   root().querySelector('[data-win="fengyunbang_manager"] .engine-screen')!.dispatchEvent(new Event('scroll'))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type TestScreen } from '../helpers/screen'
-import { VIEWS, type ViewCase } from './views'
+import { caseIf, suiteIf, VIEWS, type ViewCase } from './views'
 
 // The view under test; each block below runs once per view.
 let view: ViewCase = VIEWS[0]
@@ -61,7 +61,7 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('评论列表(1)')
     })
 
-    it.skipIf(v.loadingLayer === false)('keeps the loading layer until 500 ms after the first comment page', async () => {
+    caseIf(v.loadingLayer !== false)('keeps the loading layer until 500 ms after the first comment page', async () => {
       const start = Date.now()
       await open()
       expect(s.text()).toContain('正在加载，请稍后...')
@@ -91,7 +91,7 @@ describe.each(VIEWS)('$name', (v) => {
       expect(s.text()).toContain('快来成为第一个个评论吧')
     })
 
-    it.runIf(v.loadingLayer === false)('shows no loading layer at any time', async () => {
+    caseIf(v.loadingLayer === false)('shows no loading layer at any time', async () => {
       s = await mountPage(view.page, { win: view.win, pageParam: { [view.idKey]: 11 }, replies: { [view.itemAction]: view.itemReply({}) }, beforeStart: (p) => p.hold('dealComment') })
       expect(el('.frame-loading')).toBeNull()
       await s.platform.release('dealComment')
@@ -99,14 +99,14 @@ describe.each(VIEWS)('$name', (v) => {
       expect(el('.frame-loading')).toBeNull()
     })
 
-    it.runIf(v.commentPaging === false)('lists comment page 1 only: the bottom asks no later page', async () => {
+    caseIf(v.commentPaging === false)('lists comment page 1 only: the bottom asks no later page', async () => {
       await open({ comments: [commentPage([top(1)], 1, 3, 25)] })
       el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
       await s.flush()
       expect(sent('dealComment').map((r) => r.values.page)).toEqual(['1'])
     })
 
-    it.skipIf(v.commentPaging === false)('pages comments at the exact bottom', async () => {
+    caseIf(v.commentPaging !== false)('pages comments at the exact bottom', async () => {
       await open({ comments: [commentPage([top(1)], 1, 2, 11), commentPage([top(2)], 2, 2, 11)] })
       el(`[data-win="${view.win}"] .engine-screen`).dispatchEvent(new Event('scroll'))
       await s.flush()
@@ -434,7 +434,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe.skipIf(!v.stepping)('stepping by swipe', () => {
+  suiteIf(!!v.stepping)('stepping by swipe', () => {
     it.each([
       [100, 150, undefined],
       [100, 151, 10],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dialogState } from '@/engine/dialogs'
 import { mountPage, type TestScreen } from '../helpers/screen'
-import { VIEWS, type ViewCase } from './views'
+import { suiteIf, VIEWS, type ViewCase } from './views'
 
 // The view under test; the shared blocks run once per view.
 let view: ViewCase = VIEWS[0]
@@ -175,7 +175,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe.skipIf(v.keywordScores === false)('scoring a keyword', () => {
+  suiteIf(v.keywordScores !== false)('scoring a keyword', () => {
     it.each([
       ...(v.reviewGate === false ? [] : [['an article in review', { item: v.inReview }, v.reviewRefusal.score] as Row]),
       ['a guest', { user: false }, '请先登录'],
@@ -235,7 +235,7 @@ describe.each(VIEWS)('$name', (v) => {
     })
   })
 
-  describe.skipIf(v.addKeyword === false)('adding a keyword', () => {
+  suiteIf(v.addKeyword !== false)('adding a keyword', () => {
     it('refuses a guest, and asks nothing', async () => {
       await open({ user: false })
       await s.click('[data-action="addKey"]')

@@ -1,6 +1,17 @@
 // The content views that share the interaction (item, comments, votes, collecting, keywords).
 // Each view adds a row here; the shared tests run once per row.
+import { describe, it } from 'vitest'
 import type { PagePath } from '@/core/pages'
+
+/** A case only the views whose row has the behaviour collect: the others hold no skipped case for it. */
+export function caseIf(has: boolean): (name: string, fn: () => Promise<void> | void) => void {
+  return has ? (name, fn) => it(name, fn) : () => {}
+}
+
+/** The same for a group of cases. */
+export function suiteIf(has: boolean): (name: string, fn: () => void) => void {
+  return has ? (name, fn) => describe(name, fn) : () => {}
+}
 
 export interface ViewCase {
   name: string

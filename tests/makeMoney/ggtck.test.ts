@@ -8,9 +8,9 @@ afterEach(() => {
   o = undefined
 })
 
-/** The popup for a task of `num` coins, its waits on fake intervals. */
+/** The popup for a task of `num` coins, its waits on fake intervals and the clock they read. */
 async function popup(type = 'a7', num: unknown = 20, reply: unknown = { code: 200, msg: '领取成功' }) {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   o = await openOver('guangg', 'makeMoney/ggtck', { type, num }, { stored: { rest_num: 500 }, replies: { deal_money_func: reply } })
   return o
 }

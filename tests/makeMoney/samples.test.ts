@@ -89,8 +89,10 @@ describe('the friend invitation', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64)
     const s = await open('makeMoney/tuiguang', 'tuiguang')
     const block = s.wrapper.find('[data-block]').element as HTMLElement
-    expect(block.style.height).toBe(`${window.innerHeight - 64}px`)
-    expect(block.style.marginTop).toBe('64px')
+    const room = block.previousElementSibling as HTMLElement
+    expect(room.style.height).toBe('64px')
+    expect(block.style.height).toBe(`calc(${window.innerHeight}px - var(--page-header-height))`)
+    expect(block.parentElement!.style.getPropertyValue('--page-header-height')).toBe('64px')
     expect(s.text()).toContain('您已邀请8位好友，昨日收益10000金币，总收益80000金币')
     expect(s.wrapper.find('img[alt="邀请二维码"]').attributes('src')).toMatch(/\/invite_qrcode\.png$/)
     await s.click('保存图片')

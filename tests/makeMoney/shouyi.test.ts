@@ -50,7 +50,9 @@ describe('coin ledger', () => {
     await t.flush()
     expect(dialogState.progress).toBeNull()
     expect(rows()).toBe(10)
-    expect((document.querySelector('[data-win=detail] .sy-main') as HTMLElement).style.paddingTop).toBe('45px')
+    // The header's room stands before the rows.
+    const room = document.querySelector('[data-win=detail] .sy-main')!.previousElementSibling as HTMLElement
+    expect([room.className, room.style.height]).toEqual(['page-header-room', '45px'])
   })
 
   it('shows the stored balance and page 1 under "我的明细"; each row its name, time and sign directly before the coins', async () => {

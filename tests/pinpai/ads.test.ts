@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actions, adValues } from '@/core/api'
-import { applySavedAd, readSavedAd, withoutAd } from '@/pinpai/ads'
+import { applySavedAd, readSavedAd } from '@/pinpai/ads'
 
 const row = (id: number | string, name = '广告' + id) => ({ id, name, address: '地址' + id, image_url: 'http://h/storage/mini/1.jpg' })
 const ROWS = [row(4), row(5), row('6'), row(5, '重复的5')]
@@ -32,11 +32,6 @@ describe('the saved ad handed to the list', () => {
     ['nothing', undefined],
   ])('applies nothing for %s', (_, v) => {
     expect(readSavedAd(v)).toBeUndefined()
-  })
-
-  it('drops only the first row of an id, by its text', () => {
-    expect(withoutAd(ROWS, '5').map((r) => r.name)).toEqual(['广告4', '广告6', '重复的5'])
-    expect(withoutAd(ROWS, 7)).toBe(ROWS)
   })
 })
 

@@ -214,7 +214,7 @@ describe('the ad chooser', () => {
     expect(Object.entries(s.platform.sent[0].values)).toEqual([['type', 'search'], ['keyword', '茶'], ['page', '1'], ['limit', '10']])
     expect(s.wrapper.find('h1').text()).toBe('我的广告列表')
     for (const id of [5, 9, 2]) await s.wrapper.find(`[data-ad="${id}"] .ac-tick`).setValue(true)
-    await s.click('.ac-search')
+    await s.click('.list-screen-float')
     expect(s.dialog()).toMatchObject({ title: '搜索' })
     await typePrompt('礼盒')
     await s.answer('确定')

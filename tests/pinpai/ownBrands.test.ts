@@ -43,11 +43,11 @@ describe('the own brands list', () => {
 
   it('waits for the first reply before the empty state, then shows it', async () => {
     s = await mountPage('ucenter/main/pinpai/pinpai_list', { win: 'pinpai_list', stored: { userInfo: USER }, beforeStart: (p) => p.hold('deal_sb_func') })
-    expect(s.wrapper.find('.ob-empty').exists()).toBe(false)
+    expect(s.wrapper.find('.list-screen-empty').exists()).toBe(false)
     s.platform.reply('deal_sb_func', page([]))
     await s.platform.release('deal_sb_func')
     await s.flush()
-    expect(s.wrapper.find('.ob-empty').text()).toBe('品牌列表空空如也')
+    expect(s.wrapper.find('.list-screen-empty').text()).toBe('品牌列表空空如也')
   })
 
   it('a long press, "删除" and "确定" delete the brand under the overlay; the tap on lifting opens nothing', async () => {
@@ -101,7 +101,7 @@ describe('the own brands list', () => {
     expect(s.win('pinpai_update')).toMatchObject({ page: 'ucenter/main/pinpai/pinpai_update', pageParam: { pinpai_id: 4 } })
     s.unmount()
     await open({ deal_sb_func: page([entry(4)]), deal_gg_func: page([]) })
-    await s.click('.ob-add')
+    await s.click('.list-screen-float')
     expect(s.win('pinpai_add')).toMatchObject({ page: 'ucenter/main/pinpai/pinpai_add', pageParam: { name: 'test' } })
   })
 

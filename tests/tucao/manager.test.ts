@@ -30,7 +30,7 @@ async function open(opts: { list?: unknown[] | ((r: { values: Record<string, str
 }
 
 const root = () => s.wrapper.element as HTMLElement
-const count = () => root().querySelector('.own-count')?.textContent
+const count = () => root().querySelector('.list-screen-label')?.textContent
 const row = (id: number) => root().querySelector<HTMLElement>(`[data-post="${id}"]`)!
 const sent = (action: string) => s.platform.sent.filter((r) => r.path.endsWith('/' + action)).map((r) => r.values)
 
@@ -62,7 +62,7 @@ describe('the own complaint posts', () => {
     await s.flush()
     expect(count()).toBe('0条记录')
     expect(s.text()).toContain('空空如也')
-    expect(root().querySelector('.own-empty img')).not.toBeNull()
+    expect(root().querySelector('.list-screen-empty img')).not.toBeNull()
   })
 
   it('pages within 99 px of the bottom', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/engine/dialogs'
-import { reviewLabel } from '@/tuisong/ownPush'
+import { reviewLabel } from '@/core/listScreen'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
 const USER = { id: 1, nickname: '林晓雨', token: 't1' }
@@ -19,7 +19,7 @@ async function open(replies: Record<string, unknown>, stored: Record<string, unk
 }
 const rows = () => s.wrapper.findAll('.op-row')
 const row = (id: number) => s.wrapper.find(`.op-row[data-article="${id}"]`)
-const header = () => s.wrapper.find('.op-count').text()
+const header = () => s.wrapper.find('.list-screen-label').text()
 
 describe('the own push articles', () => {
   it.each([[0, '等待审核', 'info'], [-1, '等待审核', 'info'], ['1', '等待通过', 'warning'], [2, '审核失败', 'danger'], [undefined, '审核失败', 'danger']])('state %j reads %s', (state, text, look) => {
@@ -29,7 +29,7 @@ describe('the own push articles', () => {
   it('waits for the first reply, then shows the rows with picture, text, keywords and state', async () => {
     s = await mountPage('ucenter/main/fabu/tuisong', { win: 'tuisong_manager', stored: { userInfo: USER }, beforeStart: (p) => p.hold('get_list_by_user') })
     expect(header()).toBe('1条记录')
-    expect(s.wrapper.find('.op-empty').exists()).toBe(false)
+    expect(s.wrapper.find('.list-screen-empty').exists()).toBe(false)
     s.platform.reply('get_list_by_user', page([entry(1, { imgaddress: ['http://x.test/1.png'], state: 1 }), entry(2, { state: 2 })]))
     await s.platform.release('get_list_by_user')
     await s.flush()
@@ -46,7 +46,7 @@ describe('the own push articles', () => {
   it('shows the empty state for a user with no articles', async () => {
     await open({ get_list_by_user: page([]) })
     expect(header()).toBe('0条记录')
-    expect(s.wrapper.find('.op-empty').text()).toBe('空空如也')
+    expect(s.wrapper.find('.list-screen-empty').text()).toBe('空空如也')
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('the own push articles', () => {
     expect(s.platform.sent.filter((r) => r.path.endsWith('/delete_tuisong_content')).map((r) => r.values)).toEqual([{ id: '4', userid: '1', token: 't1' }])
     expect(s.wins()).toEqual(['tuisong_manager'])
     expect(header()).toBe('0条记录')
-    expect(s.wrapper.find('.op-empty').exists()).toBe(true)
+    expect(s.wrapper.find('.list-screen-empty').exists()).toBe(true)
     expect(s.screenToast()).toEqual({ type: 'success', title: '删除推送成功' })
     expect(dialogState.progress).toBeFalsy()
   })
@@ -110,11 +110,11 @@ describe('the own push articles', () => {
 
   it('the publish button opens the publish menu under "fabu", or says "请先登录"', async () => {
     await open({ get_list_by_user: page([]) })
-    await s.click('.op-fabu')
+    await s.click('.list-screen-float')
     expect(s.win('fabu')).toMatchObject({ page: 'fabu/main' })
     s.unmount()
     await open({ get_list_by_user: page([]) }, {})
-    await s.click('.op-fabu')
+    await s.click('.list-screen-float')
     expect(s.screenToast()).toEqual({ type: 'fail', title: '请先登录' })
     expect(s.wins()).toEqual(['tuisong_manager'])
   })

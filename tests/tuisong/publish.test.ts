@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakePicture } from '@/engine/testing'
 import { dialogState } from '@/engine/dialogs'
+import { openWin } from '@/engine/windows'
 import { checkForm, chooseThisTag, joinKeywords, splitKeywords } from '@/tuisong/publishForm'
 import { mountPage, type TestScreen } from '../helpers/screen'
 
@@ -175,6 +176,22 @@ describe('the push publishing form', () => {
     await s.flush()
     expect(s.wins()).toEqual(['pinpai_info'])
     expect(s.win('pinpai_info')).toMatchObject({ page: 'home/main/tuisong/tuisong_template/template_002', pageParam: { articleId: 77 } })
+  })
+
+  it('opens the new article without reloading: a view of that template already open keeps its screen', async () => {
+    await open({ add_tuisong_article: { code: 200, id: 78 } })
+    openWin({ name: 'pinpai_info', page: 'home/main/tuisong/tuisong_template/template_002', pageParam: { articleId: 5 } })
+    await s.flush()
+    const before = s.win('pinpai_info')!.key
+    await type('input[name=title]', '新的格言')
+    await writeBody('<div>正文</div>')
+    await addKeywords('读书')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await s.click('发布并预览')
+    vi.advanceTimersByTime(2000)
+    await s.flush()
+    expect(s.wins()).toEqual(['pinpai_info'])
+    expect(s.win('pinpai_info')!.key).toBe(before)
   })
 
   it.each([

@@ -164,6 +164,20 @@ describe('after a login', () => {
     expect(refreshed).toEqual(hooks)
   })
 
+  it('reads the 3-2-1 line from the clock: after 2 s with no tick (a covered window, a throttled tab) the next tick shows 0', async () => {
+    const s = await openLogin({ pageParam: { type: 'ucenter' }, replies: { do_login: OK } })
+    await fill(s, 'velmar1002', 'velmar456')
+    vi.useFakeTimers()
+    await tapLogin(s)
+    s.platform.setClock(s.platform.now() + 2000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(line(s)?.text).toBe('登录成功,0秒后自动返回个人中心')
+    vi.advanceTimersByTime(1000)
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(s.wins()).not.toContain('login')
+  })
+
   it('left with "返回" during the countdown stays logged in and refreshes nothing', async () => {
     const s = await openLogin({ pageParam: { type: 'ucenter' }, replies: { do_login: OK } })
     await fill(s, 'velmar1002', 'velmar456')

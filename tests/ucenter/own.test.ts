@@ -27,7 +27,7 @@ async function open(word: keyof typeof PAGE, replies: Record<string, unknown>, s
 }
 const rows = () => s.wrapper.findAll('.own-row')
 const row = (id: number) => s.wrapper.find(`.own-row[data-record="${id}"]`)
-const header = () => s.wrapper.find('.own-count').text()
+const header = () => s.wrapper.find('.list-screen-label').text()
 
 describe('the rules of the own lists', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('the own comments', () => {
   it('shows nothing before the first reply but "1条记录", then one row per kind with its comment line', async () => {
     s = await mountPage(PAGE.comment, { win: 'comment', stored: { userInfo: USER }, beforeStart: (p) => p.hold('get_count_list') })
     expect(header()).toBe('1条记录')
-    expect(s.wrapper.find('.own-empty').exists()).toBe(false)
+    expect(s.wrapper.find('.list-screen-empty').exists()).toBe(false)
     expect(rows()).toHaveLength(0)
     s.platform.reply('get_count_list', page([
       { id: 1, type: 0, article_info: [push], createtime: '2026-12-01', comment: '说得好', owner_info: '' },
@@ -102,7 +102,7 @@ describe('the own comments', () => {
   it('shows the empty state when the user has none', async () => {
     await open('comment', { get_count_list: page([]) })
     expect(header()).toBe('0条记录')
-    expect(s.wrapper.find('.own-empty').text()).toBe('您暂时没有评论')
+    expect(s.wrapper.find('.list-screen-empty').text()).toBe('您暂时没有评论')
   })
 
   it('asks for the next page within 99 px of the bottom, each page once', async () => {
@@ -269,6 +269,6 @@ describe('the long press and deleting', () => {
     await hold(7)
     await s.answer('取消收藏')
     expect(header()).toBe('0条记录')
-    expect(s.wrapper.find('.own-empty').text()).toBe('收藏夹空空如也')
+    expect(s.wrapper.find('.list-screen-empty').text()).toBe('收藏夹空空如也')
   })
 })

@@ -108,7 +108,6 @@ export interface ContentItem {
   id?: Id
   state?: unknown
   change_id?: { prev_id?: unknown; next_id?: unknown }
-  [key: string]: unknown
 }
 
 export interface PushArticle extends ContentItem {

@@ -1,5 +1,5 @@
 // A chart spec turned into chart.js's configuration; pure, so it is tested without a canvas.
-import type { ChartConfiguration, ChartDataset, ChartType, ScaleOptions, TooltipItem } from 'chart.js'
+import type { ChartConfiguration, ChartData, ChartDataset, ChartType, LegendElement, LegendItem, ScaleOptions, TooltipItem } from 'chart.js'
 import type { ChartAxis, ChartSpec } from './types'
 
 export const PALETTE = ['#c23531', '#2f4554', '#61a0a8', '#d48265', '#91c7ae', '#749f83']
@@ -43,6 +43,22 @@ function valueAxis(a: ChartAxis, position: 'left' | 'right', grid: boolean): Sca
 
 type Config = ChartConfiguration<'bar' | 'line', number[], unknown>
 
+/** Series sharing a name (a bar and a line of one measure) have one legend entry: the first's. */
+export function firstOfName(item: LegendItem, data: ChartData): boolean {
+  return data.datasets.findIndex((d) => d.label === item.text) === item.datasetIndex
+}
+
+/** A tap on a legend entry shows or hides every series of that name together. */
+export function toggleName(item: LegendItem, legend: LegendElement<ChartType>): void {
+  const { chart } = legend
+  if (item.datasetIndex === undefined) return
+  const show = !chart.isDatasetVisible(item.datasetIndex)
+  chart.data.datasets.forEach((d, i) => {
+    if (d.label === item.text) chart.setDatasetVisibility(i, show)
+  })
+  chart.update()
+}
+
 export function toChartConfig(spec: ChartSpec): Config {
   const labels: string[] | string[][] = spec.uprightLabels ? spec.labels.map(uprightLabel) : [...spec.labels]
   const usesX2 = spec.series.some((s) => s.xAxis === 'x2')
@@ -76,7 +92,7 @@ export function toChartConfig(spec: ChartSpec): Config {
       scales,
       plugins: {
         title: { display: !!spec.title, text: spec.title?.text ?? '', position: spec.title?.position ?? 'top' },
-        legend: { display: spec.legend ?? true, position: 'top' },
+        legend: { display: spec.legend ?? true, position: 'top', labels: { filter: firstOfName }, onClick: (_e, item, legend) => toggleName(item, legend) },
         tooltip: {
           enabled: tooltip !== 'none',
           callbacks: {
