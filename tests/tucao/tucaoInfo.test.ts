@@ -127,7 +127,12 @@ describe('a post in review (state 0)', () => {
     await open({ item: { state: 2 }, replies: { getChildrenComment: { list: [{ id: 2, pid: 1, comment: '同感' }, { id: 3, pid: 1, comment: '再顶' }], retPage: { currentPage: 1, totalPage: 1 } } } })
     await s.click('[data-picture="2"]')
     expect(el('.picture-viewer-picture')?.getAttribute('src')).toBe(PICS[2])
+    // Modal in its window: the view under it is inert and the focus is in the viewer until it closes.
+    const opener = el('[data-picture="2"]')
+    expect(opener?.closest('[inert]')).not.toBeNull()
+    expect(document.activeElement?.classList.contains('picture-viewer-close')).toBe(true)
     await s.click('.picture-viewer-close')
+    expect(opener?.closest('[inert]')).toBeNull()
     await s.click('[data-more="1"]')
     expect(s.text()).toContain('再顶')
     await swipe(300, 100)
