@@ -45,7 +45,8 @@ export default tseslint.config(
     },
   },
   {
-    // Features read their page parameters typed by the window table.
+    // Features read their page parameters typed by the window table, and pass hook payloads typed
+    // by the hook table.
     files: ['src/**'],
     ignores: ['src/engine/**', 'src/core/**'],
     rules: {
@@ -54,6 +55,7 @@ export default tseslint.config(
         { selector: "CallExpression[callee.property.name='openWin'][callee.object.name='ctx']", message: "Open windows with openWin(ctx, WIN.x, param) from '@/core/windows'." },
         { selector: "MemberExpression[object.name='Date'][property.name='now'], NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.name='Date']", message: 'Read the time through ctx.now(), which tests set.' },
         { selector: "MemberExpression[object.name='ctx'][property.name='pageParam']", message: 'Read page parameters with paramsOf(ctx, WIN.x).' },
+        { selector: "CallExpression[callee.property.name=/^(offerHook|runHook)$/][callee.object.name='ctx']", message: "Offer and run hooks with offerHook(ctx, HOOKS.x, fn) / runHook(ctx, HOOKS.x, ...args) from '@/core/hooks'." },
       ],
     },
   },

@@ -8,7 +8,7 @@ import { progressOverlay, type OverlayKind } from './overlay'
 import { usePagedList, type PagedList, type PagedListOptions } from './paging'
 import type { Outcome } from './reply'
 import { bumpCounter, sameId, storedUser, type Counter, type UserRecord } from './userInfo'
-import { HOOK_TARGETS } from './windows'
+import { HOOKS, runHook } from './hooks'
 
 export interface RowRemoval<T> {
   /** The sheet a single delete button stands in (the lists whose long press only deletes). */
@@ -70,7 +70,7 @@ export function useListScreen<V extends Values, T extends object>(opts: ListScre
     if (r.overlay) ctx.hideProgress()
     if (r.counter) {
       bumpCounter(r.counter, -1)
-      ctx.runHook(HOOK_TARGETS.ucenter, 'funcGoto')
+      runHook(ctx, HOOKS.funcGoto_ucenter)
     }
     if (r.done) ctx.screenToast({ type: 'success', ...r.done })
     return true

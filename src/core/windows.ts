@@ -260,4 +260,5 @@ export const HOOK_TARGETS = {
   pinpai_list: { win: 'pinpai_list' },
   pinpai_add: { win: 'pinpai_add' },
   pinpai_update: { win: 'pinpai_update' },
+  saomiao_temp1: { win: 'saomiao_temp', frame: 'saomiao_temp1' },
 } as const

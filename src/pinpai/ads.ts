@@ -1,14 +1,9 @@
 // The user's own ads: the record the edit form hands to the list, and how the list applies it.
 import type { AdRecord, Id } from '@/core/api'
+import type { SavedAd } from '@/core/api/ownBrandRecords'
 import manPicture from '@/image/man.svg'
 
-/** The saved ad as the edit form passes it to the list's `funcGoto`: data, never a joined text. */
-export interface SavedAd {
-  name: string
-  address: string
-  image_url: string
-  id: Id
-}
+export type { SavedAd }
 
 /** The hook's argument when it is a saved ad, else undefined (nothing is applied). */
 export function readSavedAd(v: unknown): SavedAd | undefined {

@@ -3,6 +3,7 @@
 import type { PickForm } from '@/core/pickPicture'
 import { sameId } from '@/core/userInfo'
 import type { Id } from '@/core/api'
+import type { SavedBrand } from '@/core/api/ownBrandRecords'
 
 /** The 45 trademark classes in code order; 35 and 40 keep the tab their stored names end in. */
 export const type_list: readonly { code: number; name: string }[] = [
@@ -85,14 +86,7 @@ export const BRAND_PICTURE: PickForm = {
   album: { quality: 80, allowEdit: true, preview: true },
 }
 
-/** What the edit form hands the own brands list after a save. */
-export interface SavedBrand {
-  name: string
-  owner: string
-  number: string
-  image_url: string
-  id: Id
-}
+export type { SavedBrand }
 
 /** Reads a saved-brand record handed over by a hook; anything else is no record. */
 export function savedBrandOf(v: unknown): SavedBrand | undefined {

@@ -36,3 +36,20 @@ export type BrandFields = {
   /** Keywords joined by "|". */
   keyword_list: string
 }
+
+/** What the edit form hands the own brands list after a save. */
+export interface SavedBrand {
+  name: string
+  owner: string
+  number: string
+  image_url: string
+  id: Id
+}
+
+/** The saved ad as the edit form passes it to the list's `funcGoto`: data, never a joined text. */
+export interface SavedAd {
+  name: string
+  address: string
+  image_url: string
+  id: Id
+}

@@ -1,8 +1,9 @@
 import type { ScreenContext } from '@/engine'
 import { call, siteGet, type Id } from '@/core/api'
 import type { Outcome } from '@/core/reply'
+import { HOOK_TARGETS } from '@/core/windows'
 
-export const SCAN_FRAME = { win: 'saomiao_temp', frame: 'saomiao_temp1' } as const
+export const SCAN_FRAME = HOOK_TARGETS.saomiao_temp1
 
 export interface QrcodeReport {
   qrcode: string
