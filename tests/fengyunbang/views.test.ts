@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type TestScreen } from '../helpers/screen'
+import ArticleInfoPeople from '@/fengyunbang/ArticleInfoPeople.vue'
 
 const PHOTOS = Array.from({ length: 9 }, (_, i) => `http://img.test/p${i}.png`)
 const item = (fields: Record<string, unknown> = {}) => ({
@@ -103,6 +104,22 @@ describe('photo wall and viewer', () => {
     // A tap on the picture or the ground lands on the closing layer (the picture lets taps through).
     await s.click('.picture-viewer-close')
     expect(q('.picture-viewer')).toBeNull()
+  })
+
+  it('shows the big picture as a modal layer of its window that a named button closes', async () => {
+    await open('article_info_people')
+    const page = s.wrapper.findComponent(ArticleInfoPeople)
+    ;(page.vm as unknown as { show_big_img1(url: string): void }).show_big_img1(PHOTOS[2])
+    await s.flush()
+    const layer = q('.bi-big')
+    expect(layer?.getAttribute('aria-modal')).toBe('true')
+    expect(layer?.getAttribute('aria-label')).toBe('大图')
+    // The view under it is inert: the keyboard and a screen reader reach the layer only.
+    expect(q('.bi-photo')?.closest('[inert]')).not.toBeNull()
+    expect(document.activeElement?.classList.contains('bi-big-close')).toBe(true)
+    await s.click('.bi-big-close')
+    expect(q('.bi-big')).toBeNull()
+    expect(q('.bi-photo')?.closest('[inert]')).toBeNull()
   })
 
   it('keeps showing a single picture with both arrows', async () => {
