@@ -91,6 +91,14 @@ describe('the trainer rankings', () => {
     ])
   })
 
+  it('a tab switch shows the new board from its top', async () => {
+    s = await open([page('cihuiliang', [1, 2, 3], 1, 1), page('score', [1, 2], 1, 1)])
+    const el = s.wrapper.find('[data-win="paihangbang"] .engine-screen').element as HTMLElement
+    el.scrollTop = 300
+    await s.click('学习成绩排行榜')
+    expect(el.scrollTop).toBe(0)
+  })
+
   it('a tab whose first page fails asks that page again at the bottom, not the old board\'s next page', async () => {
     s = await open([page('cihuiliang', [1, 2, 3], 1, 3), { type: 'failed', error: 'down' }, page('score', [1, 2], 1, 1)])
     await s.click('学习成绩排行榜')
