@@ -54,6 +54,7 @@ export default tseslint.config(
         'error',
         { selector: "CallExpression[callee.property.name='openWin'][callee.object.name='ctx']", message: "Open windows with openWin(ctx, WIN.x, param) from '@/core/windows'." },
         { selector: "MemberExpression[object.name='Date'][property.name='now'], NewExpression[callee.name='Date'][arguments.length=0], CallExpression[callee.name='Date']", message: 'Read the time through ctx.now(), which tests set.' },
+        { selector: "NewExpression[callee.name='Date'][arguments.length>0]", message: "Turn the clock's time into dates with '@/core/clock'." },
         { selector: "MemberExpression[object.name='ctx'][property.name='pageParam']", message: 'Read page parameters with paramsOf(ctx, WIN.x).' },
         { selector: "CallExpression[callee.property.name=/^(offerHook|runHook)$/][callee.object.name='ctx']", message: "Offer and run hooks with offerHook(ctx, HOOKS.x, fn) / runHook(ctx, HOOKS.x, ...args) from '@/core/hooks'." },
       ],

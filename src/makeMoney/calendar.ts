@@ -1,5 +1,6 @@
 // The month calendar of the stand-alone sign-in component: a pure month builder and the small
 // state around it. Dates are local calendar dates; "today" comes from the clock the host hands in.
+import { daysInMonth, localTime, monthStart } from '@/core/clock'
 import { reactive } from 'vue'
 
 export interface CalendarCell {
@@ -38,26 +39,24 @@ export function parseDate(text: string): { year: number; month: number; day: num
   return { year, month, day }
 }
 
-const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
-
 /**
  * The grid of one month: the previous month's last days up to the first Sunday column, oldest
  * first, then the month's own days, each marked when its day number is among `signed`. The marks
  * go by day number alone, so the same numbers show as signed in every month.
  */
 export function buildMonth(year: number, month: number, signed: readonly number[]): CalendarMonth {
-  // Date() carries a month of 0 or 13 over into the neighbouring year.
-  const first = new Date(year, month - 1, 1)
-  const y = first.getFullYear()
-  const m = first.getMonth() + 1
-  const week = first.getDay()
+  // A month of 0 or 13 carries over into the neighbouring year.
+  const first = monthStart(year, month)
+  const y = first.year
+  const m = first.month
+  const week = first.weekday
   const days: CalendarCell[] = []
-  const prev = new Date(y, m - 2, 1)
-  const prevLen = daysIn(prev.getFullYear(), prev.getMonth() + 1)
+  const prev = monthStart(y, m - 1)
+  const prevLen = daysInMonth(prev.year, prev.month)
   for (let d = prevLen - week + 1; d <= prevLen; d++) {
-    days.push({ date: formatDate(prev.getFullYear(), prev.getMonth() + 1, d), day: d, own: false })
+    days.push({ date: formatDate(prev.year, prev.month, d), day: d, own: false })
   }
-  for (let d = 1; d <= daysIn(y, m); d++) {
+  for (let d = 1; d <= daysInMonth(y, m); d++) {
     days.push({ date: formatDate(y, m, d), day: d, own: true, isSign: signed.includes(d) })
   }
   return { currentYear: y, currentMonth: m, currentDay: 1, currentWeek: week, days }
@@ -89,14 +88,14 @@ export function useSignCalendar(opts: SignCalendarOptions) {
   })
 
   const show = (year: number, month: number) => Object.assign(state, buildMonth(year, month, state.arrDate))
-  const today = () => new Date(opts.now())
+  const today = () => localTime(opts.now())
 
   /** A month by its first day ("2020-03-01"), or the current month without one. */
   function initData(date?: string) {
     const given = date === undefined ? undefined : parseDate(date)
     const t = today()
     if (given) show(given.year, given.month)
-    else show(t.getFullYear(), t.getMonth() + 1)
+    else show(t.year, t.month)
   }
 
   return {
@@ -112,7 +111,7 @@ export function useSignCalendar(opts: SignCalendarOptions) {
     pickNext: (year: number, month: number) => show(year, month + 1),
     formatDate,
     Sign() {
-      state.arrDate.push(today().getDate())
+      state.arrDate.push(today().day)
       initData()
       state.sign = true
       opts.notify('签到成功')

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '@/engine'
 import type { AdConfig, ConfigValue } from '@/core/api/adManger'
 import { asObject } from '@/core/reply'
+import { localTime } from '@/core/clock'
 import { toInt } from '@/core/userInfo'
 
 export { hms } from '@/core/countdown'
@@ -80,7 +81,7 @@ export function reward(coins: unknown, multiplier: unknown): number {
 
 /** The hour of the day (0 to 23) on the screen's clock. */
 export function hourNow(ctx: Pick<ScreenContext, 'now'>): number {
-  return new Date(ctx.now()).getHours()
+  return localTime(ctx.now()).hour
 }
 
 export interface DayStates {

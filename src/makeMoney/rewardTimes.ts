@@ -1,4 +1,5 @@
 // Which meal period or clock-in slot a screen shows, judged once from the time it opened.
+import { localTime } from '@/core/clock'
 import { hourIn, hourRange, type HourRange } from './coin'
 
 /** An hour range that can open: two whole hours of the day, start ≤ end; anything else never opens. */
@@ -14,8 +15,8 @@ export interface TimeOfDay {
 }
 
 export function timeOfDay(ms: number): TimeOfDay {
-  const d = new Date(ms)
-  return { hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds() }
+  const { hour, minute, second } = localTime(ms)
+  return { hour, minute, second }
 }
 
 const secondsOf = (t: TimeOfDay) => t.hour * 3600 + t.minute * 60 + t.second
