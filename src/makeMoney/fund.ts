@@ -55,12 +55,18 @@ export const boostsLeft = (c: LilvConfig, used: unknown) => c.lilv_count - toInt
 export const DAY_LABELS = ['7天前', '6天前', '5天前', '4天前', '3天前', '2天前', '昨天'] as const
 
 /** The line of the last seven days' earnings, oldest first, as whole numbers. */
+/** Free space around the fund's plot. */
+export const FUND_PADDING = { top: 40, bottom: 20, right: 35, left: 0 } as const
+
 export function fundChartSpec(detailList: unknown): ChartSpec {
   const values = DAY_LABELS.map((_, i) => (Array.isArray(detailList) ? toInt(detailList[i]) : 0))
   return {
     labels: DAY_LABELS,
     series: [{ type: 'line', name: '当日得分', values, color: '#00BDBE' }],
-    y: { name: '金币数' },
+    // No tick marks; grid lines across the plot from the value axis only.
+    x: { grid: false, tickMarks: false },
+    y: { name: '金币数', tickMarks: false },
+    padding: FUND_PADDING,
     legend: false,
     tooltip: 'axis',
     crosshair: true,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkTransfer, fundChartSpec, lilvConfig, yieldFigure, boostsLeft } from '@/makeMoney/fund'
-import { FUND_PADDING, fundChartConfig } from '@/makeMoney/fundChartConfig'
+import { toChartConfig } from '@/core/charts/config'
+import { checkTransfer, FUND_PADDING, fundChartSpec, lilvConfig, yieldFigure, boostsLeft } from '@/makeMoney/fund'
 import { LILV } from './fixtures'
 
 describe('the bounds of a transfer', () => {
@@ -45,7 +45,7 @@ describe('the seven-day yield and the boosts left', () => {
 
 describe('the fund chart', () => {
   it('draws the seven days as one whole-number line without legend or tick marks', () => {
-    const config = fundChartConfig(fundChartSpec(['12', 15.8, null, 18, 20, '16', 21]))
+    const config = toChartConfig(fundChartSpec(['12', 15.8, null, 18, 20, '16', 21]))
     expect(config.data.labels).toEqual(['7天前', '6天前', '5天前', '4天前', '3天前', '2天前', '昨天'])
     expect(config.data.datasets).toHaveLength(1)
     expect(config.data.datasets[0]).toMatchObject({ type: 'line', label: '当日得分', data: [12, 15, 0, 18, 20, 16, 21], borderColor: '#00BDBE' })

@@ -36,7 +36,7 @@ function valueAxis(a: ChartAxis, position: 'left' | 'right', grid: boolean): Sca
     // A top at the bottom (no values) cannot be drawn; the axis then takes one unit to stand on.
     ...(a.min !== undefined && a.max !== undefined && a.max <= a.min ? { suggestedMax: a.min + 1 } : { max: a.max }),
     title: { display: !!a.name, text: a.name ?? '' },
-    grid: { drawOnChartArea: grid },
+    grid: { drawOnChartArea: a.grid ?? grid, drawTicks: a.tickMarks ?? true },
     ticks: { precision: 0 },
   }
 }
@@ -75,6 +75,7 @@ export function toChartConfig(spec: ChartSpec): Config {
       offset: true,
       ticks: { autoSkip: false, maxRotation: 0, minRotation: 0 },
       title: { display: !!spec.x?.name, text: spec.x?.name ?? '' },
+      grid: { display: spec.x?.grid ?? true, drawTicks: spec.x?.tickMarks ?? true },
     },
     y: valueAxis(spec.y, 'left', true),
   }
@@ -88,6 +89,7 @@ export function toChartConfig(spec: ChartSpec): Config {
       responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 300 },
+      ...(spec.padding ? { layout: { padding: { top: 0, right: 0, bottom: 0, left: 0, ...spec.padding } } } : {}),
       interaction: tooltip === 'axis' ? { mode: 'index', intersect: false } : { mode: 'nearest', intersect: true },
       scales,
       plugins: {

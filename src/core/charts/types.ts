@@ -6,6 +6,10 @@ export interface ChartAxis {
   name?: string
   min?: number
   max?: number
+  /** Grid lines across the plot from this axis's ticks (value axes: the left one draws them). */
+  grid?: boolean
+  /** The short tick marks on the axis line. */
+  tickMarks?: boolean
 }
 
 export interface ChartSeries {
@@ -39,6 +43,8 @@ export interface ChartSpec {
   tooltip?: 'axis' | 'item' | 'none'
   /** Lines through the pointer while the tooltip shows. */
   crosshair?: boolean
+  /** Free space around the plot, in px. */
+  padding?: { top?: number; right?: number; bottom?: number; left?: number }
 }
 
 /** One drawn chart: a new spec redraws it, `destroy` frees its canvas. */
